@@ -1,0 +1,121 @@
+import { expect, Page, test } from '@playwright/test';
+
+const shownPage = (page: Page) => page.locator('ion-router-outlet#menu-content > .ion-page:not(.ion-page-hidden)');
+
+/** Waits until the screen transition has ended and one screen is shown. */
+async function expectShown(page: Page, route: string): Promise<void> {
+  await expect(shownPage(page)).toHaveCount(1);
+  await expect(shownPage(page).locator('[data-test="route"]')).toHaveText(route);
+}
+
+test.describe('start and routes', () => {
+  test('the root address lands on the dashboard', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/main$/);
+    await expectShown(page, 'main');
+  });
+
+  test('a deep link to a guarded route while signed out lands on the dashboard', async ({ page }) => {
+    await page.goto('/addHeader?returnType=A');
+    await expect(page).toHaveURL(/\/main$/);
+    await expectShown(page, 'main');
+  });
+
+  test('an address that matches no route lands on the dashboard', async ({ page }) => {
+    await page.goto('/no-such-screen');
+    await expect(page).toHaveURL(/\/main$/);
+  });
+});
+
+test.describe('start page policy', () => {
+  test('allows scripts from the app itself only', async ({ page }) => {
+    await page.goto('/main');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const scriptSources = /script-src ([^;]*)/.exec(policy ?? '')?.[1].trim();
+    expect(scriptSources).toBe("'self'");
+    expect(policy).toContain("object-src 'none'");
+  });
+
+  test('refuses an injected inline script and a remote one', async ({ page }) => {
+    await page.goto('/main');
+    await expectShown(page, 'main');
+    const ran = await page.evaluate(async () => {
+      const flags = window as unknown as Record<string, boolean>;
+      const inline = document.createElement('script');
+      inline.textContent = 'window.inlineRan = true;';
+      document.body.appendChild(inline);
+      const remote = document.createElement('script');
+      remote.src = 'https://scripts.example.invalid/x.js';
+      const settled = new Promise((done) => {
+        remote.onerror = done;
+        remote.onload = done;
+      });
+      document.body.appendChild(remote);
+      await settled;
+      let evaluated = false;
+      try {
+        evaluated = new Function('return true')() as boolean;
+      } catch {
+        evaluated = false;
+      }
+      return { inline: flags['inlineRan'] === true, evaluated };
+    });
+    expect(ran).toEqual({ inline: false, evaluated: false });
+  });
+});
+
+test.describe('navigation kinds', () => {
+  const screens = (page: Page) => page.locator('ion-router-outlet#menu-content > .ion-page');
+  const navigate = (page: Page, kind: 'forward' | 'back' | 'root', url: string) =>
+    page.evaluate(
+      ([k, u]) =>
+        (
+          window as unknown as { zunoTestHooks: { navigate(k: string, u: string): Promise<boolean> } }
+        ).zunoTestHooks.navigate(k, u),
+      [kind, url],
+    );
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/main');
+    await expectShown(page, 'main');
+  });
+
+  test('forward to a screen already in the history cuts back to that same screen with the new parameters', async ({
+    page,
+  }) => {
+    await navigate(page, 'forward', '/login?action=one');
+    await expectShown(page, 'login');
+    await expect(screens(page)).toHaveCount(2);
+
+    await navigate(page, 'forward', '/main?action=login&id=3&type=');
+    await expectShown(page, 'main');
+    await expect(screens(page)).toHaveCount(1);
+    const main = shownPage(page);
+    await expect(main.locator('[data-param="action"]')).toHaveText('login');
+    await expect(main.locator('[data-param="id"]')).toHaveText('3');
+    await expect(main.locator('[data-param="type"]')).toHaveText('');
+    await expect(main.locator('[data-test="deliveries"]')).toHaveText('2');
+  });
+
+  test('back to a screen not in the history makes it the only screen', async ({ page }) => {
+    await navigate(page, 'back', '/login?action=logout');
+    await expectShown(page, 'login');
+    await expect(screens(page)).toHaveCount(1);
+    await expect(page.locator('[data-param="action"]')).toHaveText('logout');
+  });
+
+  test('root replaces the whole history', async ({ page }) => {
+    await navigate(page, 'forward', '/login');
+    await expect(screens(page)).toHaveCount(2);
+    await navigate(page, 'root', '/main?action=login');
+    await expect(screens(page)).toHaveCount(1);
+    await expectShown(page, 'main');
+  });
+
+  test('an in-app navigation the guard refuses keeps the current screen', async ({ page }) => {
+    const moved = await navigate(page, 'forward', '/addHeader?returnType=A');
+    expect(moved).toBe(false);
+    await expect(page).toHaveURL(/\/main$/);
+    await expectShown(page, 'main');
+  });
+});

@@ -1,0 +1,40 @@
+// The demo: builds the app against the local stand-in server, starts both, and says where to look.
+import { spawn, spawnSync } from 'node:child_process';
+import { serveStatic } from './serve-static.mjs';
+
+const APP_PORT = 8100;
+const BACKOFFICE_PORT = 3100;
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) {
+    process.exit(result.status ?? 1);
+  }
+}
+
+run('npm', ['run', 'build:demo']);
+run('npx', ['tsc', '-p', 'backoffice/tsconfig.json']);
+
+const backoffice = spawn(
+  'node',
+  [
+    'backoffice/dist/main.js',
+    '--port',
+    String(BACKOFFICE_PORT),
+    '--app-origin',
+    `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}`,
+  ],
+  { stdio: 'inherit' },
+);
+backoffice.on('exit', (code) => {
+  console.error(`the stand-in server stopped (${code})`);
+  process.exit(code ?? 1);
+});
+process.on('SIGINT', () => {
+  backoffice.kill();
+  process.exit(0);
+});
+
+await serveStatic('dist/demo/browser', APP_PORT);
+console.log(`\nZUNO demo: open http://127.0.0.1:${APP_PORT}/ (a phone-sized window shows it best).`);
+console.log('Demo accounts are listed in backoffice/README.md. Stop with Ctrl+C.');

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { PlaceholderModule } from '../placeholder/placeholder.module';
+import { SearchDealerModalPage } from './modal-search-dealer.page';
+
+@NgModule({
+  imports: [PlaceholderModule],
+  declarations: [SearchDealerModalPage],
+})
+export class SearchDealerModalPageModule {}

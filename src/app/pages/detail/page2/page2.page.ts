@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-page2-page-detail',
+  templateUrl: './page2.page.html',
+  standalone: false,
+})
+export class Page2Page {}

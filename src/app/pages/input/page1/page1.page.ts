@@ -1,0 +1,8 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-page1-page',
+  templateUrl: './page1.page.html',
+  standalone: false,
+})
+export class Page1Page {}

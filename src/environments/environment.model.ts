@@ -1,0 +1,14 @@
+/** Build settings: everything that differs between a release, the demo and the test builds. */
+export interface Environment {
+  production: boolean;
+  /** 0 for a build that works against production, 1 for one that works against development. */
+  logLevel: number;
+  /** Debug lines and the login screen's developer aids. */
+  isLogShowOrHide: boolean;
+  realServerRoot: string;
+  realServerRootNew: string;
+  devServerRoot: string;
+  googleMeetCall: string;
+  /** Lets end-to-end tests drive and observe the app through `window.zunoTestHooks`. */
+  testHooks: boolean;
+}
