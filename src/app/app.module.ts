@@ -3,13 +3,14 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { NotificationsComponent } from './components/notifications/notifications.component';
 import { GroupDetailModalPageModule } from './components/modal-group-detail/modal-group-detail.module';
 import { UserInfoModalPageModule } from './components/modal-user-info/modal-user-info.module';
 import { ConfirmModalPageModule } from './components/modal-confirm/modal-confirm.module';
+import { DatePickerModalPageModule } from './components/modal-date-picker/modal-date-picker.module';
 import { SearchDealerModalPageModule } from './components/modal-search-dealer/modal-search-dealer.module';
 import { SearchRequestCodeModalPageModule } from './components/modal-search-request-code/modal-search-request-code.module';
 import { ListFilterModalPageModule } from './components/modal-list-filter/modal-list-filter.module';
@@ -22,6 +23,7 @@ import { LibListFilterModalPageModule } from './components/modal-list-lib-filter
 import { GoogleMeetCallModalPageModule } from './components/modal-google-meet-call/modal-google-meet-call.module';
 import { MenuPageModule } from './menu/menu.module';
 import { LanguageLoader } from './services/language-loader';
+import { EmptyTextForMissingKey } from './services/translate-config.service';
 
 @NgModule({
   declarations: [AppComponent, NotificationsComponent],
@@ -32,6 +34,7 @@ import { LanguageLoader } from './services/language-loader';
     GroupDetailModalPageModule,
     UserInfoModalPageModule,
     ConfirmModalPageModule,
+    DatePickerModalPageModule,
     SearchDealerModalPageModule,
     SearchRequestCodeModalPageModule,
     ListFilterModalPageModule,
@@ -47,7 +50,10 @@ import { LanguageLoader } from './services/language-loader';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
-    provideTranslateService({ loader: provideTranslateLoader(LanguageLoader) }),
+    provideTranslateService({
+      loader: provideTranslateLoader(LanguageLoader),
+      missingTranslationHandler: provideMissingTranslationHandler(EmptyTextForMissingKey),
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

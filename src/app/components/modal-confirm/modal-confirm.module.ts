@@ -1,9 +1,10 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
 import { ConfirmModalPage } from './modal-confirm.page';
 
 @NgModule({
-  imports: [PlaceholderModule],
+  imports: [CommonModule, IonicModule],
   declarations: [ConfirmModalPage],
 })
 export class ConfirmModalPageModule {}

@@ -1,0 +1,95 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { DatePickerOptions, DatePickerResult, INVALID_DATE } from '../../model/date-picker-options';
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** The "YYYY-MM-DD" day at the start of a text, when it names a real calendar day. */
+function calendarDay(text: unknown): string | undefined {
+  const match = typeof text === 'string' ? DAY_TEXT.exec(text) : null;
+  if (!match) {
+    return undefined;
+  }
+  const [day, year, month, dayOfMonth] = [match[0], Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, dayOfMonth, 12);
+  const isReal = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === dayOfMonth;
+  return isReal ? day : undefined;
+}
+
+/** The one date picker: a month calendar that closes on the first tap of an allowed day. */
+@Component({
+  selector: 'app-modal-date-picker',
+  templateUrl: './modal-date-picker.page.html',
+  styleUrls: ['./modal-date-picker.page.scss'],
+  standalone: false,
+})
+export class DatePickerModalPage implements OnInit {
+  @Input({ required: true }) options!: DatePickerOptions;
+
+  minDate?: string;
+  maxDate?: string;
+  /** Undefined when the opening date is empty or no date: the calendar then opens on today's month. */
+  selectedDate?: string;
+  yearValues?: number[];
+
+  private answered = false;
+
+  constructor(private readonly modalController: ModalController) {}
+
+  ngOnInit(): void {
+    this.minDate = calendarDay(this.options.fromDate);
+    this.maxDate = calendarDay(this.options.toDate);
+    this.selectedDate = calendarDay(this.options.inputDate);
+    this.yearValues = this.yearsNewestFirst();
+  }
+
+  onDayPicked(event: Event): void {
+    const picked = calendarDay((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (picked && this.isAllowed(picked)) {
+      this.answer({ date: picked });
+    }
+  }
+
+  btnClose(): void {
+    this.answer({ date: INVALID_DATE });
+  }
+
+  private answer(result: DatePickerResult): void {
+    if (this.answered) {
+      return;
+    }
+    this.answered = true;
+    void this.modalController.dismiss(result);
+  }
+
+  private isAllowed(day: string): boolean {
+    return (!this.minDate || day >= this.minDate) && (!this.maxDate || day <= this.maxDate);
+  }
+
+  /** The year list runs from the last allowed year down to the first. */
+  private yearsNewestFirst(): number[] | undefined {
+    if (!this.minDate || !this.maxDate) {
+      return undefined;
+    }
+    const years: number[] = [];
+    for (let year = Number(this.maxDate.substring(0, 4)); year >= Number(this.minDate.substring(0, 4)); year--) {
+      years.push(year);
+    }
+    return years;
+  }
+}
+
+/** Opens the picker and answers the chosen day; nothing when it was closed without one. */
+export async function pickDate(
+  modalController: ModalController,
+  options: DatePickerOptions,
+): Promise<string | undefined> {
+  const modal = await modalController.create({
+    component: DatePickerModalPage,
+    componentProps: { options },
+    cssClass: 'date-picker-popup',
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<DatePickerResult>();
+  return data && data.date !== INVALID_DATE ? data.date : undefined;
+}
