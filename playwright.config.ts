@@ -33,6 +33,12 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: `npx tsc -p backoffice/tsconfig.json && node backoffice/dist/main.js --test-mode --port ${BACKOFFICE_PORT} --app-origin http://127.0.0.1:${APP_PORT}`,
+      url: `http://127.0.0.1:${BACKOFFICE_PORT}/__control/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
       command: `node scripts/serve-static.mjs dist/e2e/browser ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,

@@ -1,10 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { CapacitorHttp } from '@capacitor/core';
-import { nativeFailure, NativeHttpService } from './native-http.service';
+import { nativeFailure, replyOrFailure } from './native-http.service';
 
 describe('NativeHttpService', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each([
     ['java.net.UnknownHostException: Unable to resolve host "x"', -3],
     ['A server with the specified hostname could not be found.', -3],
@@ -18,17 +14,16 @@ describe('NativeHttpService', () => {
     });
   });
 
-  it('answers the reply text of a 2xx status', async () => {
-    vi.spyOn(CapacitorHttp, 'post').mockResolvedValue({ status: 200, data: '{"result":"200"}', headers: {}, url: '' });
-    const reply = await TestBed.inject(NativeHttpService).postJson('https://x/a.do', {}, { a: 1 });
-    expect(reply).toEqual({ status: 200, data: '{"result":"200"}' });
+  it('answers the reply text of a 2xx status', () => {
+    expect(replyOrFailure('https://x/a.do', { status: 200, data: '{"result":"200"}' })).toEqual({
+      status: 200,
+      data: '{"result":"200"}',
+    });
   });
 
-  it('fails with the status of a reply outside 2xx', async () => {
-    vi.spyOn(CapacitorHttp, 'post').mockResolvedValue({ status: 404, data: 'missing', headers: {}, url: '' });
-    await expect(TestBed.inject(NativeHttpService).postJson('https://x/a.do', {}, {})).rejects.toMatchObject({
-      status: 404,
-      error: 'missing',
-    });
+  it.each([301, 404, 500])('fails with the status %s of a reply outside 2xx', (status) => {
+    expect(() => replyOrFailure('https://x/a.do', { status, data: 'missing' })).toThrow(
+      expect.objectContaining({ status, error: 'missing' }),
+    );
   });
 });

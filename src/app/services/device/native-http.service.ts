@@ -32,12 +32,20 @@ export class NativeHttpService {
     } catch (error) {
       throw nativeFailure(url, error);
     }
-    const data = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
-    if (response.status < 200 || response.status > 299) {
-      throw { status: response.status, error: data, headers: response.headers, url } satisfies NativeHttpFailure;
-    }
-    return { status: response.status, data };
+    return replyOrFailure(url, response);
   }
+}
+
+/** A 2xx reply as text; any other status is a failure with that status. */
+export function replyOrFailure(
+  url: string,
+  response: { status: number; data: unknown; headers?: Record<string, string> },
+): NativeHttpReply {
+  const data = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
+  if (response.status < 200 || response.status > 299) {
+    throw { status: response.status, error: data, headers: response.headers, url } satisfies NativeHttpFailure;
+  }
+  return { status: response.status, data };
 }
 
 export function nativeFailure(url: string, error: unknown): NativeHttpFailure {

@@ -1,0 +1,355 @@
+// One HTTP server for the three server roles: routing, CORS, body limit, sessions, and the control surface.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { CONTROL_PREFIX, ControlState, handleControl, type ControlContext, type ForcedReply } from './control';
+import { CorsPolicy, DEFAULT_APP_ORIGINS } from './cors';
+import { httpFailure, sessionOver, type Reply } from './envelope';
+import { BadRequestError, isJsonObject, type JsonObject } from './fields';
+import { configRoutes } from './families/config';
+import { confirmRoutes } from './families/confirm';
+import { loginRoutes } from './families/login';
+import { mainRoutes } from './families/main';
+import { ROLES, isRole, type Role } from './roles';
+import type { AppVersion, BackofficeState, Route, RouteTable } from './routes';
+import { SessionRegistry } from './sessions';
+import { Store, viewerOf } from './store';
+
+export const DEFAULT_PORT = 3100;
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+const DEFAULT_SESSION_IDLE_MS = 2 * 60 * 60 * 1000;
+/** Larger bodies are not even read to the end; the connection is cut. */
+const DISCARD_LIMIT_FACTOR = 16;
+
+/** The default never asks the app for an update. */
+export const DEFAULT_APP_VERSION: AppVersion = {
+  ver: '1.0.0',
+  deviceSe: 'android',
+  returnUrl: 'https://store.example.com/apps/zuno',
+};
+
+const ROUTES: RouteTable = { ...loginRoutes, ...configRoutes, ...mainRoutes, ...confirmRoutes };
+
+export interface BackofficeOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  appOrigins?: readonly string[];
+  testMode?: boolean;
+  fixturesDir?: string;
+  clock?: () => Date;
+  sessionIdleMs?: number;
+  bodyLimitBytes?: number;
+  appVersion?: Partial<AppVersion>;
+}
+
+export interface AccountSummary {
+  userId: string;
+  kind: 'staff' | 'dealer';
+  salesOrgs: readonly string[];
+  locked: boolean;
+}
+
+export interface RunningBackoffice {
+  /** Scheme, host and port, e.g. http://127.0.0.1:3100. */
+  url: string;
+  roots: Record<Role, string>;
+  accounts(): AccountSummary[];
+  close(): Promise<void>;
+}
+
+type ReadBody = { kind: 'complete'; text: string } | { kind: 'too-large' } | { kind: 'aborted' };
+
+function readBody(request: IncomingMessage, limit: number): Promise<ReadBody> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+      } else if (size > limit * DISCARD_LIMIT_FACTOR) {
+        request.destroy();
+      }
+    });
+    request.on('end', () =>
+      resolve(
+        size > limit ? { kind: 'too-large' } : { kind: 'complete', text: Buffer.concat(chunks).toString('utf8') },
+      ),
+    );
+    request.on('error', () => resolve({ kind: 'aborted' }));
+    request.on('close', () => resolve({ kind: 'aborted' }));
+  });
+}
+
+function asciiFileName(fileName: string): string {
+  return fileName.replace(/[^\x20-\x7e]|["\\]/g, '_');
+}
+
+function send(response: ServerResponse, reply: Reply, headers: Record<string, string>): void {
+  if (response.destroyed || response.headersSent) {
+    return;
+  }
+  const common = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', ...headers };
+  let content: Buffer;
+  let typeHeaders: Record<string, string>;
+  switch (reply.kind) {
+    case 'json':
+      content = Buffer.from(JSON.stringify(reply.body) ?? 'null', 'utf8');
+      typeHeaders = { 'Content-Type': 'application/json; charset=utf-8' };
+      break;
+    case 'file':
+      content = reply.content;
+      typeHeaders = {
+        'Content-Type': reply.contentType,
+        'Content-Disposition': `attachment; filename="${asciiFileName(reply.fileName)}"; filename*=UTF-8''${encodeURIComponent(reply.fileName)}`,
+      };
+      break;
+    case 'raw':
+      content = reply.content;
+      typeHeaders = { 'Content-Type': reply.contentType };
+      break;
+  }
+  response.writeHead(reply.status, { ...common, ...typeHeaders, 'Content-Length': String(content.length) });
+  response.end(content);
+}
+
+function parseJsonObject(text: string): JsonObject {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BadRequestError('Malformed JSON body');
+  }
+  if (!isJsonObject(parsed)) {
+    throw new BadRequestError('The body must be a JSON object');
+  }
+  return parsed;
+}
+
+function isJsonContentType(header: string | undefined): boolean {
+  return (header ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+const API_TARGET = /^\/([^/]+)\/api(\/.*)$/;
+
+function apiTarget(pathname: string): { role: Role; path: string } | undefined {
+  const match = API_TARGET.exec(pathname);
+  return match && isRole(match[1]) ? { role: match[1], path: match[2] } : undefined;
+}
+
+/** The request target split into path and query; none for a target that is not a path (such as "//"). */
+function parseTarget(target: string | undefined): URL | undefined {
+  try {
+    return new URL(target ?? '/', 'http://backoffice.invalid');
+  } catch {
+    return undefined;
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function startBackoffice(options: BackofficeOptions = {}): Promise<RunningBackoffice> {
+  const clock = options.clock ?? (() => new Date());
+  const host = options.host ?? '127.0.0.1';
+  const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT;
+  const cors = new CorsPolicy(options.appOrigins ?? DEFAULT_APP_ORIGINS);
+  const defaultAppVersion = { ...DEFAULT_APP_VERSION, ...options.appVersion };
+  const state: BackofficeState = {
+    store: new Store(options.fixturesDir ?? join(__dirname, '..', 'fixtures'), clock),
+    sessions: new SessionRegistry(options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, () => clock().getTime()),
+    appVersion: { ...defaultAppVersion },
+    clock,
+  };
+  const control = new ControlState();
+  const controlContext: ControlContext | undefined = options.testMode
+    ? {
+        control,
+        get appVersion() {
+          return state.appVersion;
+        },
+        setAppVersion: (version) => {
+          state.appVersion = version;
+        },
+        reset: () => {
+          state.store.reseed();
+          state.sessions.clear();
+          state.appVersion = { ...defaultAppVersion };
+          control.clear();
+        },
+      }
+    : undefined;
+
+  async function runRoute(route: Route, request: IncomingMessage, body: JsonObject): Promise<Reply> {
+    if (route.access === 'public') {
+      return route.handle({ body, state });
+    }
+    const session = state.sessions.find(request.headers['token'] as string | undefined);
+    const account = session && state.store.findAccount(session.userId);
+    if (!account) {
+      return sessionOver();
+    }
+    return route.handle({ body, state, account, viewer: viewerOf(account) });
+  }
+
+  async function answerApi(request: IncomingMessage, path: string, bodyText: string): Promise<Reply> {
+    const route = ROUTES[path];
+    if (!route) {
+      return httpFailure(404, `Unknown path: ${path}`);
+    }
+    if (request.method !== 'POST') {
+      return httpFailure(405, 'Use POST for this path');
+    }
+    if (!isJsonContentType(request.headers['content-type'])) {
+      return httpFailure(415, 'Send the body as application/json');
+    }
+    try {
+      return await runRoute(route, request, parseJsonObject(bodyText));
+    } catch (error) {
+      if (error instanceof BadRequestError) {
+        return httpFailure(400, error.message);
+      }
+      throw error;
+    }
+  }
+
+  async function applyForced(
+    forced: ForcedReply,
+    request: IncomingMessage,
+    response: ServerResponse,
+    headers: Record<string, string>,
+  ) {
+    await delay(forced.delayMs);
+    if (forced.outcome.kind === 'reply') {
+      send(response, forced.outcome.reply, headers);
+    } else if (forced.outcome.action === 'refuse') {
+      request.socket.resetAndDestroy();
+    } else {
+      request.socket.destroy();
+    }
+  }
+
+  function answerPreflight(request: IncomingMessage, response: ServerResponse, origin: string | undefined): void {
+    request.resume();
+    if (origin === undefined) {
+      return send(response, httpFailure(400, 'Not a CORS preflight'), { Allow: 'POST, OPTIONS' });
+    }
+    const answer = cors.preflight(
+      origin,
+      request.headers['access-control-request-method'],
+      request.headers['access-control-request-headers'],
+    );
+    if (!answer.allowed) {
+      return send(response, httpFailure(403, answer.reason), {});
+    }
+    response.writeHead(204, answer.headers);
+    response.end();
+  }
+
+  async function answerRoleRequest(
+    request: IncomingMessage,
+    response: ServerResponse,
+    target: { role: Role; path: string },
+    body: string,
+    headers: Record<string, string>,
+  ): Promise<void> {
+    const method = request.method ?? '';
+    if (controlContext) {
+      control.requests.record(
+        { role: target.role, method, path: target.path, rawHeaders: request.rawHeaders, bodyText: body },
+        clock(),
+      );
+    }
+    const forced = controlContext && method === 'POST' ? control.takeForced(target.role, target.path) : undefined;
+    if (forced) {
+      return applyForced(forced, request, response, headers);
+    }
+    send(response, await answerApi(request, target.path, body), headers);
+  }
+
+  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !cors.allows(origin)) {
+      request.resume();
+      return send(response, httpFailure(403, 'Origin not allowed'), {});
+    }
+    if (request.method === 'OPTIONS') {
+      return answerPreflight(request, response, origin);
+    }
+    const headers = origin === undefined ? {} : cors.replyHeaders(origin);
+    const body = await readBody(request, bodyLimit);
+    if (body.kind === 'aborted') {
+      return;
+    }
+    if (body.kind === 'too-large') {
+      return send(response, httpFailure(413, `The body is larger than ${bodyLimit} bytes`), {
+        ...headers,
+        Connection: 'close',
+      });
+    }
+    const url = parseTarget(request.url);
+    if (!url) {
+      return send(response, httpFailure(400, 'Malformed request target'), headers);
+    }
+    if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
+      const path = url.pathname.slice(CONTROL_PREFIX.length);
+      return send(
+        response,
+        handleControl(path, request.method ?? '', url.searchParams, body.text, controlContext),
+        headers,
+      );
+    }
+    const target = apiTarget(url.pathname);
+    if (!target) {
+      return send(response, httpFailure(404, `Unknown path: ${url.pathname}`), headers);
+    }
+    return answerRoleRequest(request, response, target, body.text, headers);
+  }
+
+  const server = createServer((request, response) => {
+    serve(request, response).catch((error: unknown) => {
+      process.stderr.write(
+        `[backoffice] ${request.method} ${request.url?.split('?')[0]}: ${(error as Error).message}\n`,
+      );
+      send(response, httpFailure(500, 'Internal error'), {});
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    } else {
+      socket.destroy();
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    roots: Object.fromEntries(ROLES.map((role) => [role, `${url}/${role}`])) as Record<Role, string>,
+    accounts: () =>
+      state.store.accounts.map((account) => {
+        const viewer = viewerOf(account);
+        return {
+          userId: account.userId,
+          kind: viewer.isStaff ? 'staff' : 'dealer',
+          salesOrgs: viewer.salesOrgs,
+          locked: account.locked,
+        };
+      }),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,140 @@
+// Test helpers: start the stand-in in-process and talk to it over real HTTP.
+import { request as httpRequest } from 'node:http';
+import { passwordDigest } from '../passwords';
+import type { Role } from '../roles';
+import { startBackoffice, type BackofficeOptions, type RunningBackoffice } from '../server';
+
+/** The documented demo passwords (backoffice/README.md). */
+export const DEMO_PASSWORDS: Readonly<Record<string, string>> = {
+  dealer1100: 'Nordring-1100',
+  dealer3300: 'Weber-3300',
+  staff01: 'Staff-Multi-01',
+  staff2100: 'Staff-2100',
+  locked01: 'Locked-0001',
+};
+
+export const APP_ORIGIN = 'http://127.0.0.1:8100';
+
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  json(): Record<string, unknown> & { result?: unknown; message?: unknown; data?: unknown };
+  bytes: Buffer;
+}
+
+export interface SendOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+export function loginBody(userId: string, password: string): Record<string, unknown> {
+  return {
+    user_id: userId,
+    password: passwordDigest(password),
+    locale: 'en',
+    device_uuid: 'test-device',
+    device_model: 'test',
+    device_platform: 'browser',
+    device_push_key: '',
+    device_os_ver: '1',
+    app_ver: '1.4.5',
+  };
+}
+
+export function listBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    pageNo: 1,
+    pageUnit: 20,
+    belnr: '',
+    return_sn: '',
+    regist_dt_from: '',
+    regist_dt_to: '',
+    kunwe: '',
+    kunre: '',
+    sales_org: '',
+    sttus: '',
+    regist_by: '',
+    locale: 'en',
+    zindex: '',
+    user_id: '',
+    ...overrides,
+  };
+}
+
+export function dashboardBody(salesOrg: string): Record<string, unknown> {
+  return { locale: 'en', sales_org: salesOrg, user_id: '', user_group_code: '' };
+}
+
+export class BackofficeClient {
+  constructor(readonly backoffice: RunningBackoffice) {}
+
+  send(path: string, options: SendOptions = {}): Promise<HttpAnswer> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        `${this.backoffice.url}${path}`,
+        { method: options.method ?? 'POST', headers: options.headers },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            const text = bytes.toString('utf8');
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              text,
+              bytes,
+              json: () => JSON.parse(text),
+            });
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(options.body);
+    });
+  }
+
+  /** A request as the app sends it: JSON with the app's headers and, when given, the token last. */
+  post(
+    role: Role,
+    path: string,
+    body: unknown,
+    token?: string,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<HttpAnswer> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json; charset=utf-8',
+      Accept: 'application/json',
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'POST, GET, OPTIONS, PUT',
+      ...extraHeaders,
+    };
+    if (token !== undefined) {
+      headers['token'] = token;
+    }
+    return this.send(`/${role}/api${path}`, { headers, body: JSON.stringify(body) });
+  }
+
+  async login(userId: string, role: Role = 'dev'): Promise<string> {
+    const answer = await this.post(role, '/login/doLogin.do', loginBody(userId, DEMO_PASSWORDS[userId]));
+    const token = answer.json()['token'];
+    if (typeof token !== 'string') {
+      throw new Error(`Sign-in of ${userId} failed: ${answer.text}`);
+    }
+    return token;
+  }
+
+  control(path: string, body?: unknown, method = 'POST'): Promise<HttpAnswer> {
+    return this.send(`/__control${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+}
+
+export async function startClient(options: BackofficeOptions = {}): Promise<BackofficeClient> {
+  return new BackofficeClient(await startBackoffice({ port: 0, ...options }));
+}
