@@ -7,5 +7,6 @@ export default defineConfig({
     environment: 'node',
     include: ['backoffice/src/**/*.spec.ts'],
     testTimeout: 15_000,
+    reporters: ['default', ['json', { outputFile: 'reports/backoffice.json' }]],
   },
 });
