@@ -4,6 +4,12 @@ import { serveStatic } from './serve-static.mjs';
 
 const APP_PORT = 8100;
 const BACKOFFICE_PORT = 3100;
+const DEMO_ACCOUNTS = [
+  ['dealer1100', 'Nordring-1100', 'dealer holding sales org 1100'],
+  ['dealer3300', 'Weber-3300', 'dealer of sales org 3300'],
+  ['staff01', 'Staff-Multi-01', 'staff with sales orgs 1100, 3300, 4800'],
+  ['staff2100', 'Staff-2100', 'staff of sales org 2100'],
+];
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -37,4 +43,8 @@ process.on('SIGINT', () => {
 
 await serveStatic('dist/demo/browser', APP_PORT);
 console.log(`\nZUNO demo: open http://127.0.0.1:${APP_PORT}/ (a phone-sized window shows it best).`);
-console.log('Demo accounts are listed in backoffice/README.md. Stop with Ctrl+C.');
+console.log('Demo accounts of the local stand-in (more in backoffice/README.md):');
+for (const [id, password, kind] of DEMO_ACCOUNTS) {
+  console.log(`  ${id.padEnd(12)} ${password.padEnd(16)} ${kind}`);
+}
+console.log('Stop with Ctrl+C.');
