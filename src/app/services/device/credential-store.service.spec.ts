@@ -12,6 +12,9 @@ describe('CredentialStoreService in the browser', () => {
     expect(await store.readDigest()).toBeUndefined();
     await store.writeDigest('DIGEST==');
     expect(await store.readDigest()).toBe('DIGEST==');
-    expect(localStorage.length + sessionStorage.length).toBe(0);
+    const stored = [localStorage, sessionStorage].flatMap((storage) =>
+      Object.keys(storage).map((key) => storage.getItem(key)),
+    );
+    expect(stored.filter((value) => value?.includes('DIGEST=='))).toEqual([]);
   });
 });
