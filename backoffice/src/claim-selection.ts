@@ -1,6 +1,6 @@
 // Which stored claims a viewer sees under a filter. The dashboard and the status list share it,
 // so a dashboard figure always equals the number of rows the list gives for the same conditions.
-import type { Claim } from './fixtures';
+import type { Claim } from './claim-model';
 import type { Viewer } from './store';
 
 export interface ClaimFilter {
@@ -44,6 +44,11 @@ function containsWhenGiven(condition: string, value: string): boolean {
 
 function newestFirst(a: Claim, b: Claim): number {
   return b.registDt.localeCompare(a.registDt) || b.zcmno.localeCompare(a.zcmno);
+}
+
+/** Whether the viewer may see the claim at all: staff the claims of their sales organisations, a dealer its own. */
+export function maySee(viewer: Viewer, claim: Claim): boolean {
+  return viewer.salesOrgs.includes(claim.vkorg) && (viewer.isStaff || claim.kunwe === viewer.userId);
 }
 
 export function selectClaims(claims: readonly Claim[], viewer: Viewer, filter: ClaimFilter): ClaimSelection {

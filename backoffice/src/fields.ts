@@ -62,3 +62,66 @@ export function requireDateOrEmpty(body: JsonObject, name: string): string {
   }
   return value;
 }
+
+/** A "YYYY-MM-DD" date that must be given. */
+export function requireDate(body: JsonObject, name: string): string {
+  const value = requireText(body, name);
+  if (!isIsoDate(value)) {
+    throw new BadRequestError(`Field ${name} must be a date YYYY-MM-DD`);
+  }
+  return value;
+}
+
+export function requireFlag(body: JsonObject, name: string): boolean {
+  const value = present(body, name);
+  if (typeof value !== 'boolean') {
+    throw new BadRequestError(`Field ${name} must be true or false`);
+  }
+  return value;
+}
+
+export function requireObject(body: JsonObject, name: string): JsonObject {
+  const value = present(body, name);
+  if (!isJsonObject(value)) {
+    throw new BadRequestError(`Field ${name} must be an object`);
+  }
+  return value;
+}
+
+/** A list of objects with at least `min` and at most `max` entries. */
+export function requireObjectList(body: JsonObject, name: string, min: number, max: number): JsonObject[] {
+  const value = present(body, name);
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new BadRequestError(`Field ${name} must be a list of objects`);
+  }
+  if (value.length < min || value.length > max) {
+    throw new BadRequestError(`Field ${name} must hold from ${min} to ${max} entries`);
+  }
+  return value;
+}
+
+/** A field that may be left out; when given it must be a text or a finite number of at most `maxLength` characters. */
+export function optionalTextOrNumber(body: JsonObject, name: string, maxLength: number): string | number | undefined {
+  if (!Object.hasOwn(body, name)) {
+    return undefined;
+  }
+  const value = body[name];
+  const fits =
+    (typeof value === 'string' && value.length <= maxLength) || (typeof value === 'number' && Number.isFinite(value));
+  if (!fits) {
+    throw new BadRequestError(`Field ${name} must be a text of at most ${maxLength} characters or a number`);
+  }
+  return value as string | number;
+}
+
+/** Runs a reader on a nested part of the body; its errors name where that part lies ("tire_info_list[0]"). */
+export function within<T>(where: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof BadRequestError) {
+      throw new BadRequestError(`${where}: ${error.message}`);
+    }
+    throw error;
+  }
+}

@@ -4,6 +4,14 @@ import { basename, join } from 'node:path';
 import { seededDate } from './dates';
 import { isJsonObject, type JsonObject } from './fields';
 import { isStoredHash } from './passwords';
+import {
+  DEFAULT_DISTRIBUTION_CHANNEL,
+  ITEM_NUMBER_STEP,
+  claimItems,
+  sixDigits,
+  type Claim,
+  type ClaimItem,
+} from './claim-model';
 
 const PROFILE_TEXTS = [
   'userNm',
@@ -72,7 +80,21 @@ const CLAIM_TEXTS = [
   'dms_yn',
   'returnResn',
 ] as const;
-const CLAIM_ITEM_TEXTS = ['matnr', 'zadjp', 'zrult'] as const;
+// The material comes in as `matnr`; the item fields it fills are the material's.
+const CLAIM_ITEM_TEXTS = ['zadjp', 'zrult'] as const;
+const SALES_ORDER_TEXTS = [
+  'vbeln',
+  'kunwe',
+  'kunre',
+  'vkorg',
+  'vkbur',
+  'waers',
+  'vtweg',
+  'werks',
+  'fdnum',
+  'lfstk',
+  'dms_yn',
+] as const;
 const DOCUMENT_TEXTS = ['categoryCode', 'typeCode', 'salesDistCode', 'officeCode', 'docGradeCode'] as const;
 const FILE_TEXTS = ['lang', 'title', 'attachFileNm'] as const;
 
@@ -88,8 +110,8 @@ export interface UserAccount {
 export type Dealer = TextsOf<typeof DEALER_TEXTS>;
 export type Material = TextsOf<typeof MATERIAL_TEXTS>;
 export type ComCode = TextsOf<typeof CODE_TEXTS>;
-export type ClaimItem = TextsOf<typeof CLAIM_ITEM_TEXTS>;
-export type Claim = TextsOf<typeof CLAIM_TEXTS> & { registDt: string; isKeeping: number; items: ClaimItem[] };
+/** A sales order of a directly operated store, which staff turn into a claim. */
+export type SalesOrder = TextsOf<typeof SALES_ORDER_TEXTS> & { orderDt: string; items: ClaimItem[] };
 export type Audience = 'all' | 'staff';
 export type LibraryFile = TextsOf<typeof FILE_TEXTS> & { attachFileSeq: number; fileSize: number; content: Buffer };
 export type LibraryDocument = TextsOf<typeof DOCUMENT_TEXTS> & {
@@ -105,6 +127,7 @@ export interface SeedData {
   claims: Claim[];
   codes: ComCode[];
   documents: LibraryDocument[];
+  salesOrders: SalesOrder[];
 }
 
 export class FixtureError extends Error {}
@@ -201,17 +224,93 @@ function readUser(entry: FixtureRecord): UserAccount {
   };
 }
 
-function readClaim(entry: FixtureRecord, now: Date): Claim {
-  const registered = entry.record('registered');
-  const day = registered.whole('day');
+/** What the claim and sales-order fixtures are completed from. */
+interface MasterData {
+  now: Date;
+  dealers: Dealer[];
+  materials: Material[];
+}
+
+function seededDay(entry: FixtureRecord, key: string, now: Date): string {
+  const when = entry.record(key);
+  const day = when.whole('day');
   if (day < 1 || day > 31) {
-    throw new FixtureError(`${registered.where}: "day" must lie between 1 and 31`);
+    throw new FixtureError(`${when.where}: "day" must lie between 1 and 31`);
+  }
+  return seededDate(now, when.whole('monthsAgo'), day);
+}
+
+/** Battery and other non-tire materials ("M4…", "M5…") make "E" items. */
+export function isOtherItemMaterial(matnr: string): boolean {
+  return /^m[45]/i.test(matnr);
+}
+
+/** The material fields of an item of that material, as the app's material step fills them. */
+function materialFields(entry: FixtureRecord, masters: MasterData): ClaimItem {
+  const matnr = entry.text('matnr');
+  const material = masters.materials.find((candidate) => candidate.matnr === matnr);
+  if (!material) {
+    throw new FixtureError(`${entry.where}: unknown material ${matnr}`);
   }
   return {
-    ...entry.texts(CLAIM_TEXTS),
-    registDt: seededDate(now, registered.whole('monthsAgo'), day),
+    stmat: material.matnr,
+    stmatx: material.maktx,
+    zsize: material.zsize,
+    ztype: material.ztype,
+    zbr: material.zbr,
+    matnr: material.matnr,
+    maktx: material.maktx,
+    matkl: material.matkl,
+  };
+}
+
+function dealerName(dealers: Dealer[], code: string): string {
+  return dealers.find((dealer) => dealer.userId === code)?.userNm ?? '';
+}
+
+function soldToName(dealers: Dealer[], code: string): string {
+  return dealers.find((dealer) => dealer.kunag === code)?.kunagNm ?? '';
+}
+
+/** A seeded claim keeps its items in the default group, numbered as the back office numbers them. */
+function readClaim(entry: FixtureRecord, masters: MasterData): Claim {
+  const texts = entry.texts(CLAIM_TEXTS);
+  const registDt = seededDay(entry, 'registered', masters.now);
+  const zgrp_hd = sixDigits(1);
+  const items = entry.records('items').map((item, index) => ({
+    zcmno: texts.zcmno,
+    zgrp_hd,
+    zgrp_itm: sixDigits((index + 1) * ITEM_NUMBER_STEP),
+    ...materialFields(item, masters),
+    keeping: 'N',
+    zindex: texts.zindex,
+    ...item.texts(CLAIM_ITEM_TEXTS),
+  }));
+  return {
+    ...texts,
+    kunwe_nm: dealerName(masters.dealers, texts.kunwe),
+    kunre_nm: soldToName(masters.dealers, texts.kunre),
+    return_regist_dt: registDt,
+    inspect_dt: registDt,
+    bstnk: '',
+    augru: '',
+    fdnum: '',
+    lfstk: '',
+    vtweg: DEFAULT_DISTRIBUTION_CHANNEL,
+    registDt,
     isKeeping: entry.whole('isKeeping'),
-    items: entry.records('items').map((item) => item.texts(CLAIM_ITEM_TEXTS)),
+    groups: [{ zgrp_hd, vehicle: null, items }],
+  };
+}
+
+function readSalesOrder(entry: FixtureRecord, masters: MasterData): SalesOrder {
+  return {
+    ...entry.texts(SALES_ORDER_TEXTS),
+    orderDt: seededDay(entry, 'ordered', masters.now),
+    items: entry.records('items').map((item) => {
+      const material = materialFields(item, masters);
+      return { ...material, zindex: isOtherItemMaterial(String(material.matnr)) ? 'E' : 'P' };
+    }),
   };
 }
 
@@ -253,7 +352,6 @@ function requireUnique(values: (string | number)[], what: string): void {
 
 function checkReferences(seed: SeedData): void {
   const dealerCodes = new Set(seed.dealers.map((dealer) => dealer.userId));
-  const materialCodes = new Set(seed.materials.map((material) => material.matnr));
   const statusCodes = new Set(seed.codes.filter((code) => code.groupCode === 'STATUS').map((code) => code.code));
   for (const user of seed.users) {
     if (user.profile.userGroupCode !== 'H' && !dealerCodes.has(user.userId)) {
@@ -272,22 +370,34 @@ function checkReferences(seed: SeedData): void {
     if (claim.vkorg !== '1100' && claim.zindex !== 'A') {
       throw new FixtureError(`${where}: sales organisation ${claim.vkorg} only has cash ("A") claims`);
     }
-    const unknownMaterial = claim.items.find((item) => !materialCodes.has(item.matnr));
-    if (unknownMaterial) {
-      throw new FixtureError(`${where}: unknown material ${unknownMaterial.matnr}`);
+    if (claimItems(claim).length === 0) {
+      throw new FixtureError(`${where}: has no items`);
+    }
+  }
+  for (const order of seed.salesOrders) {
+    const where = `sales-orders.json: order ${order.vbeln}`;
+    const shipTo = seed.dealers.find((dealer) => dealer.userId === order.kunwe);
+    if (!shipTo || shipTo.vkorg !== order.vkorg) {
+      throw new FixtureError(`${where}: ${order.kunwe} is no customer of sales organisation ${order.vkorg}`);
     }
   }
 }
 
 export function loadSeedData(fixturesDir: string, now: Date): SeedData {
   const filesDir = join(fixturesDir, 'files');
-  const seed: SeedData = {
-    users: readRecords(fixturesDir, 'users.json').map(readUser),
+  const masters: MasterData = {
+    now,
     dealers: readRecords(fixturesDir, 'dealers.json').map((entry) => entry.texts(DEALER_TEXTS)),
     materials: readRecords(fixturesDir, 'materials.json').map((entry) => entry.texts(MATERIAL_TEXTS)),
-    claims: readRecords(fixturesDir, 'claims.json').map((entry) => readClaim(entry, now)),
+  };
+  const seed: SeedData = {
+    users: readRecords(fixturesDir, 'users.json').map(readUser),
+    dealers: masters.dealers,
+    materials: masters.materials,
+    claims: readRecords(fixturesDir, 'claims.json').map((entry) => readClaim(entry, masters)),
     codes: readRecords(fixturesDir, 'codes.json').map((entry) => entry.texts(CODE_TEXTS)),
     documents: readRecords(fixturesDir, 'documents.json').map((entry) => readDocument(entry, filesDir)),
+    salesOrders: readRecords(fixturesDir, 'sales-orders.json').map((entry) => readSalesOrder(entry, masters)),
   };
   requireUnique(
     seed.users.map((user) => user.userId),
@@ -296,6 +406,10 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
   requireUnique(
     seed.claims.map((claim) => claim.zcmno),
     'claims.json: claim',
+  );
+  requireUnique(
+    seed.salesOrders.map((order) => order.vbeln),
+    'sales-orders.json: order',
   );
   requireUnique(
     seed.documents.flatMap((document) => document.files.map((file) => file.attachFileSeq)),

@@ -16,6 +16,8 @@ export interface BackofficeState {
   sessions: SessionRegistry;
   appVersion: AppVersion;
   clock: () => Date;
+  /** The roots of the three server roles on this process, known once it listens. */
+  ownRoots: readonly string[];
 }
 
 export interface PublicRequest {

@@ -10,6 +10,8 @@ import { configRoutes } from './families/config';
 import { confirmRoutes } from './families/confirm';
 import { loginRoutes } from './families/login';
 import { mainRoutes } from './families/main';
+import { returnsRoutes } from './families/returns';
+import { salesOrderRoutes } from './families/salesOrder';
 import { ROLES, isRole, type Role } from './roles';
 import type { AppVersion, BackofficeState, Route, RouteTable } from './routes';
 import { SessionRegistry } from './sessions';
@@ -28,7 +30,14 @@ export const DEFAULT_APP_VERSION: AppVersion = {
   returnUrl: 'https://store.example.com/apps/zuno',
 };
 
-const ROUTES: RouteTable = { ...loginRoutes, ...configRoutes, ...mainRoutes, ...confirmRoutes };
+const ROUTES: RouteTable = {
+  ...loginRoutes,
+  ...configRoutes,
+  ...mainRoutes,
+  ...confirmRoutes,
+  ...returnsRoutes,
+  ...salesOrderRoutes,
+};
 
 export interface BackofficeOptions {
   /** 0 picks a free port. */
@@ -162,6 +171,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     sessions: new SessionRegistry(options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, () => clock().getTime()),
     appVersion: { ...defaultAppVersion },
     clock,
+    ownRoots: [],
   };
   const control = new ControlState();
   const controlContext: ControlContext | undefined = options.testMode
@@ -333,9 +343,11 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
+  const roots = Object.fromEntries(ROLES.map((role) => [role, `${url}/${role}`])) as Record<Role, string>;
+  state.ownRoots = Object.values(roots);
   return {
     url,
-    roots: Object.fromEntries(ROLES.map((role) => [role, `${url}/${role}`])) as Record<Role, string>,
+    roots,
     accounts: () =>
       state.store.accounts.map((account) => {
         const viewer = viewerOf(account);

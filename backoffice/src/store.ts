@@ -1,10 +1,12 @@
 // The back office's in-memory data, seeded from the fixture files; one store serves every server role.
+import type { Claim } from './claim-model';
 import {
   loadSeedData,
-  type Claim,
   type ComCode,
+  type Dealer,
   type LibraryDocument,
   type LibraryFile,
+  type SalesOrder,
   type SeedData,
   type UserAccount,
 } from './fixtures';
@@ -57,8 +59,43 @@ export class Store {
     return this.seed.users.find((user) => user.userId === userId);
   }
 
+  findClaim(zcmno: string): Claim | undefined {
+    return this.seed.claims.find((claim) => claim.zcmno === zcmno);
+  }
+
+  /** The number for the next new claim: one more than the largest held. */
+  nextClaimNumber(): string {
+    const largest = this.seed.claims.reduce((max, claim) => Math.max(max, Number(claim.zcmno) || 0), 0);
+    return String(largest + 1).padStart(10, '0');
+  }
+
+  addClaim(claim: Claim): void {
+    this.seed.claims.push(claim);
+  }
+
+  /** Puts the claim in place of the stored claim of the same number. */
+  replaceClaim(claim: Claim): void {
+    const index = this.seed.claims.findIndex((stored) => stored.zcmno === claim.zcmno);
+    if (index < 0) {
+      throw new Error(`No stored claim ${claim.zcmno} to replace`);
+    }
+    this.seed.claims[index] = claim;
+  }
+
+  findSalesOrder(vbeln: string): SalesOrder | undefined {
+    return this.seed.salesOrders.find((order) => order.vbeln === vbeln);
+  }
+
+  findCustomer(code: string): Dealer | undefined {
+    return this.seed.dealers.find((dealer) => dealer.userId === code);
+  }
+
   dealerName(dealerCode: string): string {
-    return this.seed.dealers.find((dealer) => dealer.userId === dealerCode)?.userNm ?? '';
+    return this.findCustomer(dealerCode)?.userNm ?? '';
+  }
+
+  soldToName(soldTo: string): string {
+    return this.seed.dealers.find((dealer) => dealer.kunag === soldTo)?.kunagNm ?? '';
   }
 
   codeName(groupCode: string, code: string): string {

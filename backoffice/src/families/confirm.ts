@@ -1,10 +1,13 @@
-// The claim status list: the viewer's claims under the list filter, a page at a time.
-import { selectClaims, type ClaimFilter } from '../claim-selection';
+// The viewer's claims: the status list a page at a time, one claim read by number, and the registrant's update.
+import { readSaveBody } from '../claim-body';
+import { claimItems, mayStillChange, type Claim } from '../claim-model';
+import { claimRecord } from '../claim-records';
+import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';
+import { maySee, selectClaims, type ClaimFilter } from '../claim-selection';
 import { refused, success } from '../envelope';
 import { requireDateOrEmpty, requireOneOf, requireText, requireWholeNumber, type JsonObject } from '../fields';
-import type { Claim } from '../fixtures';
-import type { RouteTable, SignedInRequest } from '../routes';
-import type { Store } from '../store';
+import type { BackofficeState, RouteTable, SignedInRequest } from '../routes';
+import type { Store, Viewer } from '../store';
 
 const MAX_PAGE_UNIT = 100;
 const CLAIM_TYPES = ['', 'A', 'P', 'E'] as const;
@@ -42,7 +45,7 @@ function statusRow(claim: Claim, rnum: number, store: Store) {
     rnum,
     zcmno: claim.zcmno,
     registDt: claim.registDt,
-    qty: claim.items.length,
+    qty: claimItems(claim).length,
     werks: claim.werks,
     kunweNm: store.dealerName(claim.kunwe),
     dmsYn: claim.dms_yn,
@@ -88,6 +91,51 @@ function getConfirmList({ body, state, viewer }: SignedInRequest) {
   });
 }
 
+/** The claim of that number when the viewer may see it; a claim out of sight answers like a missing one. */
+function visibleClaim(state: BackofficeState, viewer: Viewer, zcmno: string): Claim | undefined {
+  const claim = state.store.findClaim(zcmno);
+  return claim && maySee(viewer, claim) ? claim : undefined;
+}
+
+function claimNotFound(zcmno: string) {
+  return refused(`Claim ${zcmno} was not found.`);
+}
+
+function confirmReturnData({ body, state, viewer }: SignedInRequest) {
+  const zcmno = requireText(body, 'zcmno');
+  requireText(body, 'locale');
+  const claim = visibleClaim(state, viewer, zcmno);
+  return claim ? success(claimRecord(claim, state.store)) : claimNotFound(zcmno);
+}
+
+/** Why the viewer may not change the stored claim, or undefined when it may. */
+function changeRefusal(claim: Claim, viewer: Viewer): string | undefined {
+  if (claim.regist_by !== viewer.userId) {
+    return 'Only the registrant may change this claim.';
+  }
+  if (!mayStillChange(claim)) {
+    return `A claim in status ${claim.sttus} can no longer be changed.`;
+  }
+  return undefined;
+}
+
+function updateReturn({ body, state, viewer }: SignedInRequest) {
+  const saveBody = readSaveBody(body, 'update');
+  const stored = visibleClaim(state, viewer, saveBody.zcmno);
+  if (!stored) {
+    return claimNotFound(saveBody.zcmno);
+  }
+  const refusal = changeRefusal(stored, viewer) ?? headerRefusal(saveBody, viewer, state.store);
+  if (refusal) {
+    return refused(refusal);
+  }
+  const groups = savedGroups(stored.zcmno, saveBody, { viewer, ownRoots: state.ownRoots }, stored);
+  state.store.replaceClaim({ ...stored, ...saveBody.header, isKeeping: keptItemCount(groups), groups });
+  return success({ zcmno: stored.zcmno });
+}
+
 export const confirmRoutes: RouteTable = {
   '/confirm/getConfirmList.do': { access: 'signed-in', handle: getConfirmList },
+  '/confirm/confirm_return_data.do': { access: 'signed-in', handle: confirmReturnData },
+  '/confirm/updateReturn.do': { access: 'signed-in', handle: updateReturn },
 };

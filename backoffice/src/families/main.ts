@@ -3,7 +3,7 @@ import { NO_CONDITIONS, selectClaims } from '../claim-selection';
 import { firstOfMonth, isoDate } from '../dates';
 import { refused, successWith } from '../envelope';
 import { requireText } from '../fields';
-import type { Claim } from '../fixtures';
+import { claimItems, type Claim } from '../claim-model';
 import type { RouteTable, SignedInRequest } from '../routes';
 
 const DECIDED = ['AP', 'CO'];
@@ -14,8 +14,8 @@ function countStatus(claims: Claim[], sttus: string): number {
 
 function adjustedPrice(claims: Claim[]): number {
   const cents = claims
-    .flatMap((claim) => claim.items)
-    .reduce((sum, item) => sum + Math.round((Number.parseFloat(item.zadjp) || 0) * 100), 0);
+    .flatMap(claimItems)
+    .reduce((sum, item) => sum + Math.round((Number.parseFloat(String(item['zadjp'] ?? '')) || 0) * 100), 0);
   return cents / 100;
 }
 
