@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-
-const shownPage = (page: Page) => page.locator('ion-router-outlet#menu-content > .ion-page:not(.ion-page-hidden)');
+import { backoffice } from './support/backoffice';
+import { ACCOUNTS, openLogin, shownPage, signIn } from './support/session';
 
 /** Waits until the screen transition has ended and one screen is shown. */
 async function expectShown(page: Page, route: string): Promise<void> {
@@ -9,21 +9,20 @@ async function expectShown(page: Page, route: string): Promise<void> {
 }
 
 test.describe('start and routes', () => {
-  test('the root address lands on the dashboard', async ({ page }) => {
+  // Nobody is signed in at a cold start, so the dashboard sends every road on to the login screen.
+  test('the root address lands on the login screen', async ({ page }) => {
     await page.goto('/');
-    await expect(page).toHaveURL(/\/main$/);
-    await expectShown(page, 'main');
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
   });
 
-  test('a deep link to a guarded route while signed out lands on the dashboard', async ({ page }) => {
+  test('a deep link to a guarded route while signed out lands on the login screen', async ({ page }) => {
     await page.goto('/addHeader?returnType=A');
-    await expect(page).toHaveURL(/\/main$/);
-    await expectShown(page, 'main');
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
   });
 
-  test('an address that matches no route lands on the dashboard', async ({ page }) => {
+  test('an address that matches no route lands on the login screen', async ({ page }) => {
     await page.goto('/no-such-screen');
-    await expect(page).toHaveURL(/\/main$/);
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
   });
 });
 
@@ -37,8 +36,7 @@ test.describe('start page policy', () => {
   });
 
   test('refuses an injected inline script and a remote one', async ({ page }) => {
-    await page.goto('/main');
-    await expectShown(page, 'main');
+    await openLogin(page);
     const ran = await page.evaluate(async () => {
       const flags = window as unknown as Record<string, boolean>;
       const inline = document.createElement('script');
@@ -75,47 +73,53 @@ test.describe('navigation kinds', () => {
       [kind, url],
     );
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/main');
-    await expectShown(page, 'main');
-  });
+  test.describe('signed in', () => {
+    test.beforeEach(async ({ page }) => {
+      await backoffice.reset();
+      await signIn(page, ACCOUNTS.dealer1100);
+      await navigate(page, 'root', '/libList?action=start');
+      await expectShown(page, 'libList');
+      await expect(screens(page)).toHaveCount(1);
+    });
 
-  test('forward to a screen already in the history cuts back to that same screen with the new parameters', async ({
-    page,
-  }) => {
-    await navigate(page, 'forward', '/login?action=one');
-    await expectShown(page, 'login');
-    await expect(screens(page)).toHaveCount(2);
+    test('forward to a screen already in the history cuts back to that same screen with the new parameters', async ({
+      page,
+    }) => {
+      await navigate(page, 'forward', '/tireReport?action=one');
+      await expectShown(page, 'tireReport');
+      await expect(screens(page)).toHaveCount(2);
 
-    await navigate(page, 'forward', '/main?action=login&id=3&type=');
-    await expectShown(page, 'main');
-    await expect(screens(page)).toHaveCount(1);
-    const main = shownPage(page);
-    await expect(main.locator('[data-param="action"]')).toHaveText('login');
-    await expect(main.locator('[data-param="id"]')).toHaveText('3');
-    await expect(main.locator('[data-param="type"]')).toHaveText('');
-    await expect(main.locator('[data-test="deliveries"]')).toHaveText('2');
-  });
+      await navigate(page, 'forward', '/libList?action=login&id=3&type=');
+      await expectShown(page, 'libList');
+      await expect(screens(page)).toHaveCount(1);
+      const libList = shownPage(page);
+      await expect(libList.locator('[data-param="action"]')).toHaveText('login');
+      await expect(libList.locator('[data-param="id"]')).toHaveText('3');
+      await expect(libList.locator('[data-param="type"]')).toHaveText('');
+      await expect(libList.locator('[data-test="deliveries"]')).toHaveText('2');
+    });
 
-  test('back to a screen not in the history makes it the only screen', async ({ page }) => {
-    await navigate(page, 'back', '/login?action=logout');
-    await expectShown(page, 'login');
-    await expect(screens(page)).toHaveCount(1);
-    await expect(page.locator('[data-param="action"]')).toHaveText('logout');
-  });
+    test('back to a screen not in the history makes it the only screen', async ({ page }) => {
+      await navigate(page, 'back', '/directList?action=logout');
+      await expectShown(page, 'directList');
+      await expect(screens(page)).toHaveCount(1);
+      await expect(shownPage(page).locator('[data-param="action"]')).toHaveText('logout');
+    });
 
-  test('root replaces the whole history', async ({ page }) => {
-    await navigate(page, 'forward', '/login');
-    await expect(screens(page)).toHaveCount(2);
-    await navigate(page, 'root', '/main?action=login');
-    await expect(screens(page)).toHaveCount(1);
-    await expectShown(page, 'main');
+    test('root replaces the whole history', async ({ page }) => {
+      await navigate(page, 'forward', '/tireReport');
+      await expect(screens(page)).toHaveCount(2);
+      await navigate(page, 'root', '/directList?action=login');
+      await expect(screens(page)).toHaveCount(1);
+      await expectShown(page, 'directList');
+    });
   });
 
   test('an in-app navigation the guard refuses keeps the current screen', async ({ page }) => {
+    await openLogin(page);
     const moved = await navigate(page, 'forward', '/addHeader?returnType=A');
     expect(moved).toBe(false);
-    await expect(page).toHaveURL(/\/main$/);
-    await expectShown(page, 'main');
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
+    await expect(page.locator('[data-test="login-button"]')).toBeVisible();
   });
 });

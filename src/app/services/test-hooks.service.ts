@@ -1,11 +1,14 @@
 import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { environment } from '../../environments/environment';
+import { AppExitService } from './device/app-exit.service';
 
 type NavigationKind = 'forward' | 'back' | 'root';
 
 export interface TestHooks {
   navigate(kind: NavigationKind, url: string): Promise<boolean>;
+  /** How many times the app asked to be ended; a browser stays open. */
+  exitRequests(): number;
 }
 
 /** Hooks for end-to-end tests, installed only in the test build. */
@@ -14,6 +17,7 @@ export class TestHooksService {
   constructor(
     private readonly navController: NavController,
     private readonly zone: NgZone,
+    private readonly appExit: AppExitService,
   ) {}
 
   install(): void {
@@ -22,6 +26,7 @@ export class TestHooksService {
     }
     const hooks: TestHooks = {
       navigate: (kind, url) => this.zone.run(() => this.navigate(kind, url)),
+      exitRequests: () => this.appExit.exitRequests,
     };
     (window as unknown as { zunoTestHooks: TestHooks }).zunoTestHooks = hooks;
   }

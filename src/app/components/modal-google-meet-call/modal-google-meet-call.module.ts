@@ -1,9 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular/lazy';
 import { GoogleMeetCallModalPage } from './modal-google-meet-call.page';
 
 @NgModule({
-  imports: [PlaceholderModule],
+  imports: [CommonModule, FormsModule, IonicModule],
   declarations: [GoogleMeetCallModalPage],
 })
 export class GoogleMeetCallModalPageModule {}

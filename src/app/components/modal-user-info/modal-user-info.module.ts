@@ -1,9 +1,10 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
 import { UserInfoModalPage } from './modal-user-info.page';
 
 @NgModule({
-  imports: [PlaceholderModule],
+  imports: [CommonModule, IonicModule],
   declarations: [UserInfoModalPage],
 })
 export class UserInfoModalPageModule {}

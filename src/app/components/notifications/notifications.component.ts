@@ -1,8 +1,41 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
+import { PopoverController } from '@ionic/angular/lazy';
+import { HLog } from '../../common/hlog';
 
+/** 1 for the camera, 2 for the gallery. */
+export type PhotoSourceIndex = 1 | 2;
+
+export interface PhotoSourceAnswer {
+  pos: unknown;
+  idx: PhotoSourceIndex;
+}
+
+const TAG = 'popup';
+
+/** Lets the user pick the camera or the gallery; hands the opener's position value back untouched. */
 @Component({
   selector: 'app-notifications',
   templateUrl: './notifications.component.html',
   standalone: false,
 })
-export class NotificationsComponent {}
+export class NotificationsComponent implements OnInit {
+  @Input() pos: unknown;
+
+  private answered = false;
+
+  constructor(private readonly popoverController: PopoverController) {}
+
+  ngOnInit(): void {
+    HLog.always(TAG, { pos: this.pos });
+  }
+
+  /** Only the first tap answers; the popup is already closing after it. */
+  btnChoose(idx: PhotoSourceIndex): void {
+    if (this.answered) {
+      return;
+    }
+    this.answered = true;
+    const answer: PhotoSourceAnswer = { pos: this.pos, idx };
+    void this.popoverController.dismiss(answer);
+  }
+}

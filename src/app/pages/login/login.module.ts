@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
 import { MainPage } from './main.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: MainPage }])],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: MainPage }])],
   declarations: [MainPage],
 })
 export class MainPageModule {}

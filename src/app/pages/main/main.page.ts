@@ -1,8 +1,221 @@
 import { Component } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
+import { HLog } from '../../common/hlog';
+import { TSCommon } from '../../common/ts-common';
+import { RadioInput } from '../../model/radio-input';
+import { StatusListFilter } from '../../model/status-list-filter';
+import { ApiService, RequestFailure, ServerEnvelope } from '../../services/api.service';
+import { TranslateConfigService } from '../../services/translate-config.service';
+import { UserInfoService } from '../../services/user-info.service';
+import { UtilsService } from '../../services/utils.service';
 
+const TAG = 'main';
+const DASHBOARD_PATH = '/main/getDashBoard.do';
+const SALES_ORG_PICKER_TITLE = 'Sales Org';
+const NO_SALES_ORG = 'salesOrg code is empty.';
+
+/** The figures as the dashboard shows them, each a text. */
+export interface DashboardFigures {
+  wr: string;
+  rq: string;
+  rv: string;
+  ap: string;
+  dotCut: string;
+  zadjp: string;
+  aZrultCnt: string;
+  pZrultCnt: string;
+}
+
+export type DashboardStatus = 'WR' | 'RQ' | 'RV' | 'AP';
+
+const FIGURE_FIELDS = ['wr', 'rq', 'rv', 'ap', 'dotCut', 'zadjp', 'aZrultCnt', 'pZrultCnt'] as const;
+
+const WORD_KEYS = [
+  'dashbaord_label_war_status_ds',
+  'common_label_sales_org',
+  'dashbaord_label_wr',
+  'dashbaord_label_rq',
+  'dashbaord_label_rv',
+  'dashbaord_label_ap',
+  'dashbaord_label_ea',
+  'dashbaord_label_dot_cut',
+  'dashbaord_label_war_result',
+  'dashbaord_label_adj_price',
+  'dashbaord_label_amount',
+  'dashbaord_label_product',
+  'dashbaord_label_all',
+  'dashbaord_label_war_trend',
+  'toast_msg_login_succ',
+] as const;
+
+type DashboardWord = (typeof WORD_KEYS)[number];
+
+function zeroFigures(): DashboardFigures {
+  return { wr: '0', rq: '0', rv: '0', ap: '0', dotCut: '0', zadjp: '0', aZrultCnt: '0', pZrultCnt: '0' };
+}
+
+/**
+ * A figure as shown: empty, missing, zero or not a text or number is "0"; otherwise thousands
+ * separators in the whole part, the digits after a decimal point left as they are.
+ */
+export function setFormatNumber(value: unknown): string {
+  const isShown = (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  if (!isShown || value === 0) {
+    return '0';
+  }
+  const text = String(value);
+  const point = text.indexOf('.');
+  return point < 0 ? TSCommon.formatNumber(text) : TSCommon.formatNumber(text.slice(0, point)) + text.slice(point);
+}
+
+/** The home screen: this month's claim counts by status for one sales organisation. */
 @Component({
   selector: 'app-main-page',
   templateUrl: './main.page.html',
+  styleUrls: ['./main.page.scss'],
   standalone: false,
 })
-export class MainPage {}
+export class MainPage {
+  dispItem: DashboardFigures = zeroFigures();
+  salesOrgCode = { label: '', code: '' };
+  arySalesOrgCodes?: RadioInput[];
+  isMainLogin = false;
+  isDealer = false;
+  userId = '';
+  userGroupCode = '';
+  RES_WORD = {} as Record<DashboardWord, string>;
+
+  readonly tiles: readonly { status: DashboardStatus; label: DashboardWord; figure: keyof DashboardFigures }[] = [
+    { status: 'WR', label: 'dashbaord_label_wr', figure: 'wr' },
+    { status: 'RQ', label: 'dashbaord_label_rq', figure: 'rq' },
+    { status: 'RV', label: 'dashbaord_label_rv', figure: 'rv' },
+    { status: 'AP', label: 'dashbaord_label_ap', figure: 'ap' },
+  ];
+
+  /** Only the latest request may fill the figures; older replies are dropped. */
+  private requestSeq = 0;
+
+  constructor(
+    private readonly navController: NavController,
+    private readonly apiService: ApiService,
+    private readonly userInfoService: UserInfoService,
+    private readonly translateConfigService: TranslateConfigService,
+    private readonly utilsService: UtilsService,
+  ) {}
+
+  ionViewWillEnter(): void {
+    this.loadLang();
+  }
+
+  ionViewDidEnter(): void {
+    this.utilsService.isMainPageEnter = true;
+    const user = this.userInfoService.getUserInfo();
+    if (!user || !this.userInfoService.isLogin) {
+      this.apiService.logOut();
+      return;
+    }
+    this.isMainLogin = true;
+    this.userId = user.userId;
+    this.userGroupCode = user.userGroupCode;
+    this.isDealer = this.userInfoService.isDealer();
+    if (this.isDealer) {
+      this.salesOrgCode.code = this.userInfoService.getSalesOrgList()?.[0] ?? '';
+    } else {
+      this.setSelectionSalesOrg();
+    }
+    this.reqGetDashBoard(this.userGroupCode);
+  }
+
+  ionViewWillLeave(): void {
+    this.utilsService.isMainPageEnter = false;
+  }
+
+  loadLang(): void {
+    this.RES_WORD = Object.fromEntries(
+      WORD_KEYS.map((key) => [key, this.translateConfigService.getWord(key)]),
+    ) as Record<DashboardWord, string>;
+  }
+
+  setSelectionSalesOrg(): void {
+    const codes = this.userInfoService.getSalesOrgList() ?? [];
+    if (codes.length === 0) {
+      void this.utilsService.showToast(NO_SALES_ORG);
+      return;
+    }
+    this.arySalesOrgCodes = codes.map((code, index) => ({
+      name: code,
+      type: 'radio',
+      label: code,
+      value: code,
+      checked: index === 0,
+    }));
+    this.salesOrgCode = { label: codes[0], code: codes[0] };
+  }
+
+  async btnSalesOrgSelection(): Promise<void> {
+    if (!this.arySalesOrgCodes?.length) {
+      return;
+    }
+    const answer = await this.utilsService.showComboBox(this.arySalesOrgCodes, SALES_ORG_PICKER_TITLE);
+    const chosen = answer?.find((entry) => entry.checked);
+    if (!chosen) {
+      return;
+    }
+    this.salesOrgCode = { label: chosen.label, code: chosen.value };
+    this.reqGetDashBoard(this.userGroupCode);
+  }
+
+  reqGetDashBoard(userGroupCode: string): void {
+    this.clearDashBoard();
+    const seq = ++this.requestSeq;
+    const body = {
+      locale: this.userInfoService.langCountryCode ?? '',
+      sales_org: this.salesOrgCode.code,
+      user_id: this.isDealer ? this.userId : '',
+      user_group_code: userGroupCode,
+    };
+    this.apiService.postMap<unknown>(DASHBOARD_PATH, body).subscribe({
+      next: (reply) => {
+        if (seq === this.requestSeq) {
+          this.showReply(reply);
+        }
+      },
+      error: (failure: RequestFailure) => HLog.d(TAG, `dashboard request failed, status ${failure?.status}`),
+    });
+  }
+
+  btnGoListPage(status: DashboardStatus): void {
+    this.utilsService.setStatusListFilterParams(
+      new StatusListFilter({
+        regist_dt_to: this.utilsService.currentDate(),
+        regist_dt_from: this.utilsService.createWarrentyFromDate(0),
+        kunwe: this.isDealer ? this.userId : '',
+        kunwe_nm: this.isDealer ? (this.userInfoService.getUserInfo()?.userNm ?? '') : '',
+        sales_org: this.salesOrgCode.code,
+        sttus: status,
+      }),
+    );
+    void this.navController.navigateForward('/list', { queryParams: { action: 'dashboard' } });
+  }
+
+  clearDashBoard(): void {
+    this.dispItem = zeroFigures();
+  }
+
+  private showReply(reply: ServerEnvelope | undefined): void {
+    const result = String(reply?.result ?? '');
+    if (result === '401') {
+      this.apiService.logOut();
+      return;
+    }
+    const topData = (reply as { topData?: unknown } | undefined)?.topData;
+    if (result !== '200' || topData === null || typeof topData !== 'object') {
+      HLog.d(TAG, 'dashboard reply without figures');
+      return;
+    }
+    const figures = topData as Record<string, unknown>;
+    this.dispItem = Object.fromEntries(
+      FIGURE_FIELDS.map((field) => [field, setFormatNumber(figures[field])]),
+    ) as unknown as DashboardFigures;
+  }
+}

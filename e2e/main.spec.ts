@@ -1,0 +1,94 @@
+import { expect, Page, test } from '@playwright/test';
+import { backoffice } from './support/backoffice';
+import { screenshotWhenSettled } from './support/screenshots';
+import { ACCOUNTS, shownPage, signIn } from './support/session';
+
+const DASHBOARD_PATH = '/main/getDashBoard.do';
+
+const tileFigure = (page: Page, status: string) =>
+  shownPage(page).locator(`[data-tile="${status}"] [data-test="figure"]`);
+const resultFigure = (page: Page, field: string) =>
+  shownPage(page).locator(`[data-result="${field}"] [data-test="figure"]`);
+
+async function dashboardBodies(): Promise<unknown[]> {
+  return (await backoffice.requests({ path: DASHBOARD_PATH })).map((request) => request.body);
+}
+
+test.beforeEach(() => backoffice.reset());
+
+test.describe('dashboard', () => {
+  test('a cold start sends no dashboard request and lands on the login screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Session has expired. Please Login again.' }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/toast-session-expired.png' });
+    expect(await dashboardBodies()).toEqual([]);
+  });
+
+  test("a dealer's dashboard shows the stand-in's figures of the month and is captured for review", async ({
+    page,
+  }) => {
+    await signIn(page, ACCOUNTS.dealer1100);
+    await expect(tileFigure(page, 'WR')).toHaveText('1');
+    await expect(tileFigure(page, 'RQ')).toHaveText('2');
+    await expect(tileFigure(page, 'RV')).toHaveText('1');
+    await expect(tileFigure(page, 'AP')).toHaveText('1');
+    await expect(shownPage(page).locator('[data-test="dot-cut"] [data-test="figure"]')).toHaveText('2');
+    await expect(resultFigure(page, 'zadjp')).toHaveText('145,000');
+    await expect(resultFigure(page, 'pZrultCnt')).toHaveText('1');
+    await expect(shownPage(page).locator('[data-test="sales-org"]')).toHaveCount(0);
+    expect(await dashboardBodies()).toEqual([
+      { locale: 'en', sales_org: '1100', user_id: 'dealer1100', user_group_code: 'D' },
+    ]);
+    await screenshotWhenSettled(page, 'dashboard-dealer');
+  });
+
+  test('figures are shown with thousands separators; a refused reply leaves zeros', async ({ page }) => {
+    await backoffice.forceNextReply(DASHBOARD_PATH, {
+      json: { result: '200', topData: { wr: 1234, rq: 0, rv: '', ap: 7, dotCut: 1000, zadjp: 98765.25 } },
+    });
+    await signIn(page, ACCOUNTS.dealer3300);
+    await expect(tileFigure(page, 'WR')).toHaveText('1,234');
+    await expect(tileFigure(page, 'RV')).toHaveText('0');
+    await expect(shownPage(page).locator('[data-test="dot-cut"] [data-test="figure"]')).toHaveText('1,000');
+    await expect(resultFigure(page, 'zadjp')).toHaveText('98,765.25');
+    await expect(resultFigure(page, 'aZrultCnt')).toHaveText('0');
+  });
+
+  test('staff choose the sales org; the new choice is requested and shown', async ({ page }) => {
+    await signIn(page, ACCOUNTS.staff01);
+    const salesOrg = shownPage(page).locator('[data-test="sales-org"]');
+    await expect(salesOrg).toHaveText('1100');
+    await expect(tileFigure(page, 'WR')).not.toHaveText('0');
+    await screenshotWhenSettled(page, 'dashboard-staff');
+
+    await salesOrg.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Sales Org');
+    await alert.getByRole('radio', { name: '3300' }).click();
+    await screenshotWhenSettled(page, 'sales-org-picker');
+    await alert.locator('button.alert-button', { hasText: 'Ok' }).click();
+    await expect(salesOrg).toHaveText('3300');
+    await expect.poll(dashboardBodies).toEqual([
+      { locale: 'en', sales_org: '1100', user_id: '', user_group_code: 'H' },
+      { locale: 'en', sales_org: '3300', user_id: '', user_group_code: 'H' },
+    ]);
+    await expect(tileFigure(page, 'RQ')).toHaveText('1');
+  });
+
+  test('a tile opens the status list from the dashboard', async ({ page }) => {
+    await signIn(page, ACCOUNTS.dealer1100);
+    await shownPage(page).locator('[data-tile="RQ"]').click();
+    await expect(page).toHaveURL(/\/list\?action=dashboard$/);
+    await expect(shownPage(page).locator('[data-test="route"]')).toHaveText('list');
+    await expect(shownPage(page).locator('[data-param="action"]')).toHaveText('dashboard');
+  });
+
+  test('a "401" reply ends the session', async ({ page }) => {
+    await backoffice.forceNextReply(DASHBOARD_PATH, { result: '401' });
+    await signIn(page, ACCOUNTS.dealer1100);
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
+  });
+});

@@ -1,0 +1,282 @@
+import { NavController, Platform } from '@ionic/angular/lazy';
+import { Subject } from 'rxjs';
+import { RadioInput } from '../../model/radio-input';
+import { StatusListFilter } from '../../model/status-list-filter';
+import { ApiService, ServerEnvelope } from '../../services/api.service';
+import { TranslateConfigService } from '../../services/translate-config.service';
+import { UserInfoService } from '../../services/user-info.service';
+import { UtilsService } from '../../services/utils.service';
+import { signInAs, UserKind } from '../../testing/signed-in-users';
+import { MainPage, setFormatNumber } from './main.page';
+
+type Reply = ServerEnvelope & { topData?: unknown };
+
+const TOP_DATA = { wr: 1, rq: 2, rv: 0, ap: 1234, co: 9, dotCut: 2, zadjp: 145000.5, aZrultCnt: 0, pZrultCnt: 1 };
+
+function setup() {
+  const replies: Subject<Reply | undefined>[] = [];
+  const api = {
+    postMap: vi.fn(() => {
+      const reply = new Subject<Reply | undefined>();
+      replies.push(reply);
+      return reply.asObservable();
+    }),
+    logOut: vi.fn(),
+  };
+  const navController = { navigateForward: vi.fn(async () => true) };
+  const userInfo = new UserInfoService();
+  const utils = new UtilsService(
+    {} as never,
+    {} as never,
+    {} as never,
+    { is: (name: string) => name === 'desktop' } as unknown as Platform,
+    {} as never,
+    {} as never,
+  );
+  const toast = vi.spyOn(utils, 'showToast').mockResolvedValue();
+  const comboBox = vi.spyOn(utils, 'showComboBox');
+  const translate = { getWord: (key: string) => (key === 'dashbaord_label_ea' ? 'EA' : '') };
+  const page = new MainPage(
+    navController as unknown as NavController,
+    api as unknown as ApiService,
+    userInfo,
+    translate as unknown as TranslateConfigService,
+    utils,
+  );
+  const show = () => {
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+  };
+  const bodies = () => api.postMap.mock.calls.map((call) => (call as unknown[])[1]);
+  return { page, api, replies, navController, userInfo, utils, toast, comboBox, show, bodies };
+}
+
+function shownAs(kind: UserKind, userId = 'user-7') {
+  const test = setup();
+  signInAs(test.userInfo, kind, userId, 'de');
+  test.show();
+  return test;
+}
+
+/** The picker answers as the alert's "Ok" does: the same list, the chosen value checked. */
+function pickInAlert(value: string) {
+  return async (entries: RadioInput[] | null | undefined) => {
+    entries?.forEach((entry) => (entry.checked = entry.value === value));
+    return entries ?? null;
+  };
+}
+
+describe('MainPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('entry', () => {
+    it('with nobody signed in logs out, sends nothing and draws nothing', () => {
+      const { page, api, utils, show } = setup();
+      show();
+      expect(utils.isMainPageEnter).toBe(true);
+      expect(api.logOut).toHaveBeenCalledOnce();
+      expect(api.postMap).not.toHaveBeenCalled();
+      expect(page.isMainLogin).toBe(false);
+    });
+
+    it('logs out a user that is held but no longer signed in', () => {
+      const test = setup();
+      signInAs(test.userInfo, 'dealer1100');
+      test.userInfo.isLogin = false;
+      test.show();
+      expect(test.api.logOut).toHaveBeenCalledOnce();
+      expect(test.api.postMap).not.toHaveBeenCalled();
+    });
+
+    it("asks for a dealer's figures of the first sales org, with the dealer's ID and no picker", () => {
+      const { page, api, bodies } = shownAs('dealer3300and1100');
+      expect(api.postMap).toHaveBeenCalledWith('/main/getDashBoard.do', expect.anything());
+      expect(bodies()).toEqual([{ locale: 'de', sales_org: '3300', user_id: 'user-7', user_group_code: 'D' }]);
+      expect(page.isDealer).toBe(true);
+      expect(page.arySalesOrgCodes).toBeUndefined();
+    });
+
+    it("asks for a staff user's first sales org without a user ID and builds the picker with it marked", () => {
+      const { page, bodies } = shownAs('staffMulti');
+      expect(bodies()).toEqual([{ locale: 'de', sales_org: '1100', user_id: '', user_group_code: 'H' }]);
+      expect(page.arySalesOrgCodes?.map((entry) => [entry.label, entry.value, entry.checked])).toEqual([
+        ['1100', '1100', true],
+        ['3300', '3300', false],
+        ['4800', '4800', false],
+      ]);
+      expect(page.salesOrgCode).toEqual({ label: '1100', code: '1100' });
+    });
+
+    it('tells a staff user without sales orgs and still asks, with an empty sales org', () => {
+      const { page, toast, bodies } = shownAs('staffWithoutOrgs');
+      expect(toast).toHaveBeenCalledExactlyOnceWith('salesOrg code is empty.');
+      expect(page.arySalesOrgCodes).toBeUndefined();
+      expect(bodies()).toEqual([expect.objectContaining({ sales_org: '' })]);
+    });
+
+    it('asks a dealer without a sales-org list for all of its own (empty sales org)', () => {
+      const { bodies } = shownAs('dealerWithoutList');
+      expect(bodies()).toEqual([expect.objectContaining({ sales_org: '', user_group_code: 'D' })]);
+    });
+
+    it('clears the page-entry flag when the screen is left', () => {
+      const { page, utils } = shownAs('dealer1100');
+      page.ionViewWillLeave();
+      expect(utils.isMainPageEnter).toBe(false);
+    });
+  });
+
+  describe('figures', () => {
+    it('shows the reply figures with thousands separators and leaves out "co"', () => {
+      const { page, replies } = shownAs('dealer1100');
+      expect(page.dispItem.wr).toBe('0');
+      replies[0].next({ result: '200', topData: TOP_DATA });
+      expect(page.dispItem).toEqual({
+        wr: '1',
+        rq: '2',
+        rv: '0',
+        ap: '1,234',
+        dotCut: '2',
+        zadjp: '145,000.5',
+        aZrultCnt: '0',
+        pZrultCnt: '1',
+      });
+    });
+
+    it.each([
+      ['a "-1" reply', { result: '-1', message: 'refused' }],
+      ['a "200" reply without topData', { result: '200', data: TOP_DATA }],
+      ['no reply', undefined],
+    ])('keeps every figure at "0" after %s', (_case, reply) => {
+      const { page, api, replies } = shownAs('dealer1100');
+      replies[0].next(reply as Reply | undefined);
+      expect(Object.values(page.dispItem).every((figure) => figure === '0')).toBe(true);
+      expect(api.logOut).not.toHaveBeenCalled();
+    });
+
+    it('keeps the figures at "0" after a transport failure', () => {
+      const { page, replies } = shownAs('dealer1100');
+      replies[0].error({ status: 0 });
+      expect(page.dispItem.wr).toBe('0');
+    });
+
+    it.each(['401', 401])('logs out on a %j reply', (result) => {
+      const { api, replies } = shownAs('dealer1100');
+      replies[0].next({ result });
+      expect(api.logOut).toHaveBeenCalledOnce();
+    });
+
+    it('drops a reply that a newer request has superseded, whichever arrives last', async () => {
+      const { page, replies, comboBox } = shownAs('staffMulti');
+      comboBox.mockImplementation(pickInAlert('3300'));
+      await page.btnSalesOrgSelection();
+      replies[1].next({ result: '200', topData: { ...TOP_DATA, wr: 33 } });
+      replies[0].next({ result: '200', topData: { ...TOP_DATA, wr: 11 } });
+      expect(page.dispItem.wr).toBe('33');
+    });
+
+    it.each([
+      [undefined, '0'],
+      [null, '0'],
+      ['', '0'],
+      [0, '0'],
+      ['0', '0'],
+      [1000, '1,000'],
+      ['1234567', '1,234,567'],
+      [1234.5678, '1,234.5678'],
+      [-2500, '-2,500'],
+      [Number.NaN, '0'],
+      [{ value: 5 }, '0'],
+    ])('setFormatNumber(%j) shows %j', (value, shown) => {
+      expect(setFormatNumber(value)).toBe(shown);
+    });
+  });
+
+  describe('sales-org picker', () => {
+    it('asks again with the confirmed choice, also when it is the one already chosen', async () => {
+      const { page, comboBox, bodies } = shownAs('staffMulti');
+      comboBox.mockImplementation(pickInAlert('4800'));
+      await page.btnSalesOrgSelection();
+      expect(comboBox).toHaveBeenCalledWith(page.arySalesOrgCodes, 'Sales Org');
+      comboBox.mockImplementation(pickInAlert('4800'));
+      await page.btnSalesOrgSelection();
+      expect(bodies().map((body) => (body as { sales_org: string }).sales_org)).toEqual(['1100', '4800', '4800']);
+      expect(page.salesOrgCode).toEqual({ label: '4800', code: '4800' });
+    });
+
+    it('sends nothing on "Cancel"', async () => {
+      const { page, comboBox, api } = shownAs('staffMulti');
+      comboBox.mockResolvedValue(null);
+      await page.btnSalesOrgSelection();
+      expect(api.postMap).toHaveBeenCalledOnce();
+      expect(page.salesOrgCode.code).toBe('1100');
+    });
+
+    it('does nothing without choices', async () => {
+      const { page, comboBox } = shownAs('staffWithoutOrgs');
+      await page.btnSalesOrgSelection();
+      expect(comboBox).not.toHaveBeenCalled();
+    });
+
+    it('starts again from the first sales org on the next showing', async () => {
+      const { page, comboBox, bodies, show } = shownAs('staffMulti');
+      comboBox.mockImplementation(pickInAlert('3300'));
+      await page.btnSalesOrgSelection();
+      show();
+      expect(bodies().at(-1)).toEqual(expect.objectContaining({ sales_org: '1100' }));
+      expect(page.arySalesOrgCodes?.find((entry) => entry.checked)?.value).toBe('1100');
+    });
+  });
+
+  describe('tiles', () => {
+    beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 4, 20, 10), toFake: ['Date'] }));
+
+    it.each(['WR', 'RQ', 'RV', 'AP'] as const)(
+      "%s writes the dealer's filter of this month and opens the list from the dashboard",
+      (status) => {
+        const { page, utils, navController } = shownAs('dealer3300and1100');
+        page.btnGoListPage(status);
+        expect(utils.getStatusListFilterParams()).toEqual(
+          new StatusListFilter({
+            regist_dt_to: '2026-05-20',
+            regist_dt_from: '2026-05-01',
+            kunwe: 'user-7',
+            kunwe_nm: 'Weber Reifen',
+            sales_org: '3300',
+            sttus: status,
+          }),
+        );
+        expect(navController.navigateForward).toHaveBeenCalledExactlyOnceWith('/list', {
+          queryParams: { action: 'dashboard' },
+        });
+      },
+    );
+
+    it("passes a staff user's current choice, without dealer fields, before the reply has come", async () => {
+      const { page, utils, comboBox } = shownAs('staffMulti');
+      comboBox.mockImplementation(pickInAlert('4800'));
+      await page.btnSalesOrgSelection();
+      page.btnGoListPage('RV');
+      expect(utils.getStatusListFilterParams()).toEqual(
+        new StatusListFilter({
+          regist_dt_to: '2026-05-20',
+          regist_dt_from: '2026-05-01',
+          sales_org: '4800',
+          sttus: 'RV',
+        }),
+      );
+    });
+
+    it('uses the same day for both bounds on the first of a month', () => {
+      vi.setSystemTime(new Date(2026, 5, 1, 8));
+      const { page, utils } = shownAs('staffMulti');
+      page.btnGoListPage('WR');
+      const filter = utils.getStatusListFilterParams();
+      expect([filter?.regist_dt_from, filter?.regist_dt_to]).toEqual(['2026-06-01', '2026-06-01']);
+    });
+  });
+});
