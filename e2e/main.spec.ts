@@ -86,6 +86,24 @@ test.describe('dashboard', () => {
     await expect(shownPage(page).locator('[data-param="action"]')).toHaveText('dashboard');
   });
 
+  test('a request with a token the server no longer knows ends the session', async ({ page }) => {
+    await signIn(page, ACCOUNTS.staff01);
+    await expect(tileFigure(page, 'WR')).not.toHaveText('0');
+    await backoffice.reset();
+
+    await shownPage(page).locator('[data-test="sales-org"]').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('radio', { name: '3300' }).click();
+    await alert.locator('button.alert-button', { hasText: 'Ok' }).click();
+
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Session has expired. Please Login again.' }),
+    ).toBeVisible();
+    const [stale] = await backoffice.requests({ path: DASHBOARD_PATH });
+    expect(stale.token).toBe('present');
+  });
+
   test('a "401" reply ends the session', async ({ page }) => {
     await backoffice.forceNextReply(DASHBOARD_PATH, { result: '401' });
     await signIn(page, ACCOUNTS.dealer1100);
