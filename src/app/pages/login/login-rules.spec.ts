@@ -118,6 +118,7 @@ describe('update requirement', () => {
     [{ deviceSe: 'android' }, false],
     [{ ver: '', deviceSe: 'android' }, false],
     [{ ver: 'x.1', deviceSe: 'android' }, false],
+    [{ ver: '2.0.0-rc1', deviceSe: 'android' }, true],
     [{ ver: 2, deviceSe: 'android' }, true],
     [{ ver: 1.4, deviceSe: 'android' }, false],
     [null, false],

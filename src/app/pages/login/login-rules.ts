@@ -24,7 +24,6 @@ export type LoginFailureStep = 'retryOnNewer' | 'backToOlder' | 'report';
 const NETWORK_STATUSES = [0, -3, 404];
 const MIN_ID_LENGTH = 2;
 const MIN_PASSWORD_LENGTH = 1;
-const VERSION_TEXT = /^\d+(\.\d+)*$/;
 
 /** A release build: production only, no developer aids. */
 export function isReleaseBuild({ logLevel, debug }: BuildSwitches): boolean {
@@ -96,10 +95,7 @@ export function loginFailureStep(isRetry: boolean, serverCode: string | undefine
   return isRetry ? 'backToOlder' : 'retryOnNewer';
 }
 
-/**
- * True when the server's version is newer than the installed one of the platform it names. A reply
- * without a version of numbers and dots names no update.
- */
+/** True when the server's version is newer than the installed one of the platform it names. */
 export function isUpdateRequired(versionReply: unknown): boolean {
   if (versionReply === null || typeof versionReply !== 'object') {
     return false;
@@ -109,5 +105,5 @@ export function isUpdateRequired(versionReply: unknown): boolean {
   if ((deviceSe !== 'android' && deviceSe !== 'ios') || typeof serverVersion !== 'string') {
     return false;
   }
-  return VERSION_TEXT.test(serverVersion) && TSCommon.compareVersions(installedVersion(deviceSe), serverVersion);
+  return TSCommon.compareVersions(installedVersion(deviceSe), serverVersion);
 }
