@@ -195,7 +195,7 @@ export class TSCommon {
     return newer;
   }
 
-  /** The specification of a tire without a material code: size, then each present part after a ",". */
+  /** The size text of a tire without a material code: size, then each present part after a ",". */
   static setDealerStmatx(size?: string, speedSymbol?: string, plyRating?: string, pattern?: string): string {
     let text = hasValue(size) ? size : '';
     for (const part of [speedSymbol, plyRating, pattern]) {
