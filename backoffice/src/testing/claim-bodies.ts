@@ -2,6 +2,7 @@
 // and reads by the app's unit tests), and update bodies built from a record the way that store builds them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SAVED_HEADER_FIELDS } from '../claim-model';
 
 export type Json = Record<string, unknown>;
 
@@ -30,25 +31,6 @@ export function appUpdateBody(filesRoot: string): Json {
     readFileSync(join(__dirname, 'app-update-body.json'), 'utf8').replaceAll(APP_TEST_FILES_ROOT, filesRoot),
   );
 }
-
-const HEADER_FIELDS = [
-  'kunwe',
-  'kunwe_nm',
-  'kunre',
-  'kunre_nm',
-  'return_regist_dt',
-  'inspect_dt',
-  'waers',
-  'vkbur',
-  'vkorg',
-  'werks',
-  'bstnk',
-  'zindex',
-  'augru',
-  'fdnum',
-  'dms_yn',
-  'lfstk',
-];
 
 function nameAfterCode(description: unknown): string {
   const text = String(description);
@@ -83,7 +65,7 @@ export function updateBodyFrom(record: Json, registBy: string): Json {
   return {
     locale: 'en',
     zcmno,
-    ...Object.fromEntries(HEADER_FIELDS.map((field) => [field, header[field]])),
+    ...Object.fromEntries(SAVED_HEADER_FIELDS.map((field) => [field, header[field]])),
     qty: itemsOf(record).length,
     regist_by: registBy,
     tire_info_list: entries,
