@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-
-const APP_PORT = 4300;
-const BACKOFFICE_PORT = 3201;
+import { availableParallelism } from 'node:os';
+import { APP_ORIGIN, APP_PORT } from './e2e/support/ports';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) {
@@ -15,17 +14,26 @@ function chromiumPath(): string {
   }
 }
 
+/** Each worker has a browser and a stand-in of its own; half the cores leaves room for both. */
+function workerCount(): number {
+  const configured = Number(process.env['E2E_WORKERS']);
+  if (Number.isInteger(configured) && configured > 0) {
+    return configured;
+  }
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/artifacts/results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    baseURL: APP_ORIGIN,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
@@ -33,14 +41,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsc -p backoffice/tsconfig.json && node backoffice/dist/main.js --test-mode --port ${BACKOFFICE_PORT} --app-origin http://127.0.0.1:${APP_PORT}`,
-      url: `http://127.0.0.1:${BACKOFFICE_PORT}/__control/requests`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
       command: `node scripts/serve-static.mjs dist/e2e/browser ${APP_PORT}`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
+      url: `${APP_ORIGIN}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { ACCOUNTS, openLogin, signIn } from './support/session';
+import { expect, Page, test } from './support/fixtures';
+import { ACCOUNTS, openLogin, startSignedIn } from './support/session';
 import { backoffice } from './support/backoffice';
 
 const EXIT_TOAST = 'Press back again to exit App.';
@@ -44,7 +44,7 @@ const exitToasts = (page: Page) => page.locator('ion-toast .toast-message', { ha
 const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
 
 async function openDashboard(page: Page, account = ACCOUNTS.dealer1100): Promise<void> {
-  await signIn(page, account);
+  await startSignedIn(page, account);
   await expect(page.locator('[data-test="dashboard-status"]')).toBeVisible();
 }
 

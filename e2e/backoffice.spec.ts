@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { BACKOFFICE_URL, backoffice } from './support/backoffice';
+import { expect, test } from './support/fixtures';
+import { backoffice, standInUrl } from './support/backoffice';
 
 test.describe('stand-in server', () => {
   test.beforeEach(() => backoffice.reset());
@@ -13,7 +13,7 @@ test.describe('stand-in server', () => {
         body: JSON.stringify({ locale: 'en', sales_org: '1100', user_id: 'dealer1100', user_group_code: 'D' }),
       });
       return response.json();
-    }, BACKOFFICE_URL);
+    }, standInUrl());
     expect(reply.result).toBe('401');
 
     const [logged] = await backoffice.requests({ path: '/main/getDashBoard.do' });

@@ -1,6 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/fixtures';
 import { createHash } from 'node:crypto';
-import { BACKOFFICE_URL, backoffice } from './support/backoffice';
+import { backoffice, standInUrl } from './support/backoffice';
 import { ACCOUNTS, openLogin, signIn, typeCredentials } from './support/session';
 
 const LOGIN_PATH = '/login/doLogin.do';
@@ -73,7 +73,7 @@ test.describe('login screen', () => {
     await loginButton(page).click();
     const request = await sent;
 
-    expect(request.url()).toBe(`${BACKOFFICE_URL}/prod-old/api${LOGIN_PATH}`);
+    expect(request.url()).toBe(`${standInUrl()}/prod-old/api${LOGIN_PATH}`);
     const digest = digestOf(account.password);
     expect(digest).toHaveLength(88);
     expect(Object.entries(request.postDataJSON() as object)).toEqual([

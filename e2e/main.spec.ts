@@ -1,7 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/fixtures';
 import { backoffice } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
-import { ACCOUNTS, shownPage, signIn } from './support/session';
+import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
 
 const DASHBOARD_PATH = '/main/getDashBoard.do';
 
@@ -30,7 +30,7 @@ test.describe('dashboard', () => {
   test("a dealer's dashboard shows the stand-in's figures of the month and is captured for review", async ({
     page,
   }) => {
-    await signIn(page, ACCOUNTS.dealer1100);
+    await startSignedIn(page, ACCOUNTS.dealer1100);
     await expect(tileFigure(page, 'WR')).toHaveText('1');
     await expect(tileFigure(page, 'RQ')).toHaveText('2');
     await expect(tileFigure(page, 'RV')).toHaveText('1');
@@ -49,7 +49,7 @@ test.describe('dashboard', () => {
     await backoffice.forceNextReply(DASHBOARD_PATH, {
       json: { result: '200', topData: { wr: 1234, rq: 0, rv: '', ap: 7, dotCut: 1000, zadjp: 98765.25 } },
     });
-    await signIn(page, ACCOUNTS.dealer3300);
+    await startSignedIn(page, ACCOUNTS.dealer3300);
     await expect(tileFigure(page, 'WR')).toHaveText('1,234');
     await expect(tileFigure(page, 'RV')).toHaveText('0');
     await expect(shownPage(page).locator('[data-test="dot-cut"] [data-test="figure"]')).toHaveText('1,000');
@@ -58,7 +58,7 @@ test.describe('dashboard', () => {
   });
 
   test('staff choose the sales org; the new choice is requested and shown', async ({ page }) => {
-    await signIn(page, ACCOUNTS.staff01);
+    await startSignedIn(page, ACCOUNTS.staff01);
     const salesOrg = shownPage(page).locator('[data-test="sales-org"]');
     await expect(salesOrg).toHaveText('1100');
     await expect(tileFigure(page, 'WR')).not.toHaveText('0');
@@ -79,7 +79,7 @@ test.describe('dashboard', () => {
   });
 
   test('a tile opens the status list from the dashboard', async ({ page }) => {
-    await signIn(page, ACCOUNTS.dealer1100);
+    await startSignedIn(page, ACCOUNTS.dealer1100);
     await shownPage(page).locator('[data-tile="RQ"]').click();
     await expect(page).toHaveURL(/\/list\?action=dashboard$/);
     await expect(shownPage(page).locator('[data-test="route"]')).toHaveText('list');
@@ -87,7 +87,7 @@ test.describe('dashboard', () => {
   });
 
   test('a request with a token the server no longer knows ends the session', async ({ page }) => {
-    await signIn(page, ACCOUNTS.staff01);
+    await startSignedIn(page, ACCOUNTS.staff01);
     await expect(tileFigure(page, 'WR')).not.toHaveText('0');
     await backoffice.reset();
 
@@ -106,7 +106,7 @@ test.describe('dashboard', () => {
 
   test('a "401" reply ends the session', async ({ page }) => {
     await backoffice.forceNextReply(DASHBOARD_PATH, { result: '401' });
-    await signIn(page, ACCOUNTS.dealer1100);
+    await startSignedIn(page, ACCOUNTS.dealer1100);
     await expect(page).toHaveURL(/\/login\?action=logout$/);
   });
 });

@@ -1,7 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/fixtures';
 import { backoffice } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
-import { Account, ACCOUNTS, shownPage, signIn } from './support/session';
+import { Account, ACCOUNTS, shownPage, startSignedIn } from './support/session';
 
 const MEETING_PAGE = 'https://meet.google.com/new';
 
@@ -16,7 +16,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 async function signInAndOpenMenu(page: Page, account: Account): Promise<void> {
-  await signIn(page, account);
+  await startSignedIn(page, account);
   await openMenu(page);
 }
 
@@ -175,7 +175,7 @@ test.describe('user card and logout', () => {
 
   test('on a wide window the menu stands beside the dashboard and leaves with the user', async ({ page }) => {
     await page.setViewportSize({ width: 1200, height: 800 });
-    await signIn(page, ACCOUNTS.staff01);
+    await startSignedIn(page, ACCOUNTS.staff01);
     await expect(menu(page).locator('[data-test="menu-user"]')).toContainText('Mira Hollis');
     await expect(menu(page)).toBeInViewport();
     await expect(shownPage(page).locator('[data-tile="WR"] [data-test="figure"]')).not.toHaveText('0');

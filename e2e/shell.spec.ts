@@ -1,6 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/fixtures';
 import { backoffice } from './support/backoffice';
-import { ACCOUNTS, openLogin, shownPage, signIn } from './support/session';
+import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
 
 /** Waits until the screen transition has ended and one screen is shown. */
 async function expectShown(page: Page, route: string): Promise<void> {
@@ -76,7 +76,7 @@ test.describe('navigation kinds', () => {
   test.describe('signed in', () => {
     test.beforeEach(async ({ page }) => {
       await backoffice.reset();
-      await signIn(page, ACCOUNTS.dealer1100);
+      await startSignedIn(page, ACCOUNTS.dealer1100);
       await navigate(page, 'root', '/libList?action=start');
       await expectShown(page, 'libList');
       await expect(screens(page)).toHaveCount(1);

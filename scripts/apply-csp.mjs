@@ -1,14 +1,15 @@
-// Narrows the start page's connect-src and img-src to the server roots of one build.
+// Narrows the start page's connect-src and img-src to the server roots of one build, plus any
+// origins given after the two files (the test build names a port range of the loopback stand-ins).
 import { readFileSync, writeFileSync } from 'node:fs';
 
-const [, , environmentFile, indexFile] = process.argv;
+const [, , environmentFile, indexFile, ...extraOrigins] = process.argv;
 if (!environmentFile || !indexFile) {
-  console.error('usage: apply-csp.mjs <environment.ts> <index.html>');
+  console.error('usage: apply-csp.mjs <environment.ts> <index.html> [origin ...]');
   process.exit(2);
 }
 
 const settings = readFileSync(environmentFile, 'utf8');
-const origins = new Set();
+const origins = new Set(extraOrigins);
 for (const match of settings.matchAll(/\w*ServerRoot\w*:\s*'([^']+)'/g)) {
   origins.add(new URL(match[1]).origin);
 }

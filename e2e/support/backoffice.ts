@@ -1,7 +1,16 @@
 import { APIRequestContext, request } from '@playwright/test';
 
-/** The stand-in server the end-to-end tests run against, and its test-only control surface. */
-export const BACKOFFICE_URL = 'http://127.0.0.1:3201';
+let backofficeUrl = '';
+
+/** Points the control client at the stand-in of this worker (each worker is a process of its own). */
+export function useBackoffice(url: string): void {
+  backofficeUrl = url;
+}
+
+/** Scheme, host and port of this worker's stand-in server. */
+export function standInUrl(): string {
+  return backofficeUrl;
+}
 
 export type Role = 'prod-old' | 'prod-new' | 'dev' | 'all';
 
@@ -24,7 +33,7 @@ export interface LoggedRequest {
 }
 
 async function control(): Promise<APIRequestContext> {
-  return request.newContext({ baseURL: BACKOFFICE_URL });
+  return request.newContext({ baseURL: backofficeUrl });
 }
 
 async function post(path: string, data: object = {}): Promise<void> {
@@ -38,9 +47,21 @@ async function post(path: string, data: object = {}): Promise<void> {
 
 export const backoffice = {
   reset: () => post('reset'),
-  forceNextReply: (path: string, reply: ForcedReply, options: { role?: Role; times?: number } = {}) =>
+  forceNextReply: (path: string, reply: ForcedReply, options: { role?: Role; times?: number; delayMs?: number } = {}) =>
     post('next-reply', { path, reply, ...options }),
   setAppVersion: (version: { ver?: string; deviceSe?: string; returnUrl?: string }) => post('app-version', version),
+
+  /** Calls one API path of the older production server as the app would, token in the header. */
+  async callApi(path: string, body: object, token = ''): Promise<Record<string, unknown>> {
+    const context = await request.newContext({ baseURL: backofficeUrl });
+    const response = await context.post(`/prod-old/api${path}`, {
+      data: body,
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Accept: 'application/json', token },
+    });
+    const reply = (await response.json()) as Record<string, unknown>;
+    await context.dispose();
+    return reply;
+  },
 
   async requests(filter: { path?: string; role?: Role } = {}): Promise<LoggedRequest[]> {
     const context = await control();

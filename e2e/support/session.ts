@@ -1,4 +1,6 @@
 import { expect, Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { backoffice } from './backoffice';
 
 /** The stand-in's demo accounts (backoffice/README.md), one per kind of user the app tells apart. */
 export const ACCOUNTS = {
@@ -33,4 +35,39 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await typeCredentials(page, account.id, account.password);
   await page.locator('[data-test="login-button"]').click();
   await expect(page).toHaveURL(/\/main\?action=login$/, { timeout: 15_000 });
+}
+
+const digestOf = (password: string) => createHash('sha512').update(password, 'utf8').digest('base64');
+
+/**
+ * Opens the app already signed in, for tests that are not about signing in: the session is opened on
+ * the stand-in directly (one sign-in and the code list, as the login screen would send them) and handed
+ * to the app before it starts, which then begins at `path`.
+ */
+export async function startSignedIn(page: Page, account: Account, path = '/main?action=login'): Promise<void> {
+  const digest = digestOf(account.password);
+  const login = await backoffice.callApi('/login/doLogin.do', {
+    user_id: account.id,
+    password: digest,
+    locale: 'en',
+    device_uuid: '',
+    device_model: 'LG-V30',
+    device_platform: 'browser',
+    device_push_key: '',
+    device_os_ver: '8.1',
+    app_ver: '1.4.5',
+  });
+  if (login['result'] !== '200' || typeof login['token'] !== 'string') {
+    throw new Error(`the stand-in refused the sign-in of ${account.id}: ${JSON.stringify(login)}`);
+  }
+  const token = login['token'];
+  const codes = await backoffice.callApi('/config/codeAllList.do', { locale: 'en' }, token);
+  const session = { id: account.id, digest, token, locale: 'en', user: login['data'], codes: codes['data'] };
+  await page.addInitScript((prepared) => {
+    (window as unknown as { zunoE2eSession: unknown }).zunoE2eSession = prepared;
+    if (localStorage.getItem('server_code') === null) {
+      localStorage.setItem('server_code', 'REAL');
+    }
+  }, session);
+  await page.goto(path);
 }

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
@@ -24,6 +24,7 @@ import { GoogleMeetCallModalPageModule } from './components/modal-google-meet-ca
 import { MenuPageModule } from './menu/menu.module';
 import { LanguageLoader } from './services/language-loader';
 import { EmptyTextForMissingKey } from './services/translate-config.service';
+import { TestHooksService } from './services/test-hooks.service';
 
 @NgModule({
   declarations: [AppComponent, NotificationsComponent],
@@ -55,6 +56,7 @@ import { EmptyTextForMissingKey } from './services/translate-config.service';
       missingTranslationHandler: provideMissingTranslationHandler(EmptyTextForMissingKey),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAppInitializer(() => inject(TestHooksService).startPreparedSession()),
   ],
   bootstrap: [AppComponent],
 })

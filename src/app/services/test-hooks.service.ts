@@ -1,7 +1,11 @@
 import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppExitService } from './device/app-exit.service';
+import { TranslateConfigService } from './translate-config.service';
+import { UserInfoService } from './user-info.service';
+import { UtilsService } from './utils.service';
 
 type NavigationKind = 'forward' | 'back' | 'root';
 
@@ -11,6 +15,18 @@ export interface TestHooks {
   exitRequests(): number;
 }
 
+/** A session the test opened on the stand-in itself, handed to the app before it starts. */
+export interface PreparedSession {
+  id: string;
+  digest: string;
+  token: string;
+  locale: string;
+  user: unknown;
+  codes: unknown;
+}
+
+type TestWindow = Window & { zunoTestHooks?: TestHooks; zunoE2eSession?: PreparedSession };
+
 /** Hooks for end-to-end tests, installed only in the test build. */
 @Injectable({ providedIn: 'root' })
 export class TestHooksService {
@@ -18,6 +34,9 @@ export class TestHooksService {
     private readonly navController: NavController,
     private readonly zone: NgZone,
     private readonly appExit: AppExitService,
+    private readonly userInfoService: UserInfoService,
+    private readonly utilsService: UtilsService,
+    private readonly translateConfig: TranslateConfigService,
   ) {}
 
   install(): void {
@@ -28,7 +47,23 @@ export class TestHooksService {
       navigate: (kind, url) => this.zone.run(() => this.navigate(kind, url)),
       exitRequests: () => this.appExit.exitRequests,
     };
-    (window as unknown as { zunoTestHooks: TestHooks }).zunoTestHooks = hooks;
+    (window as TestWindow).zunoTestHooks = hooks;
+  }
+
+  /**
+   * Runs before the first navigation: a test that is not about signing in starts signed in, with the
+   * user, codes and dictionary that the login screen would have left behind.
+   */
+  async startPreparedSession(): Promise<void> {
+    const session = environment.testHooks ? (window as TestWindow).zunoE2eSession : undefined;
+    if (!session) {
+      return;
+    }
+    await firstValueFrom(
+      this.userInfoService.setUserInfo(session.id, session.digest, session.token, session.locale, session.user),
+    );
+    await this.utilsService.setAllComCodeItems(session.codes);
+    await this.translateConfig.getTranslation(session.locale);
   }
 
   private navigate(kind: NavigationKind, url: string): Promise<boolean> {
