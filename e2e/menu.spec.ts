@@ -96,6 +96,7 @@ test.describe('running entries', () => {
     await tapEntry(page, 'addHeader');
     const question = popover(page).locator('app-modal-confirm');
     await expect(question.locator('.pop-tit')).toContainText('Caution');
+    await expect(page.getByRole('dialog', { name: 'Caution' })).toBeVisible();
     await expect(question.locator('.pop-cont')).toHaveText('Do you have a damage to property or personal injury?');
     await expect(question.locator('.pop-col')).toHaveText(['YES', 'NO']);
     await screenshotWhenSettled(page, 'damage-question');

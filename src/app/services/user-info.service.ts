@@ -27,6 +27,8 @@ export class UserInfoService {
   userInfo: User | undefined = new User();
   token = 'empty';
   langCountryCode: string | undefined;
+  /** Moves on at every sign-in and logout, so a reply can tell that its session has ended. */
+  sessionNumber = 0;
   private loggedIn = false;
 
   /** False whenever no user is held, the stored flag otherwise. */
@@ -49,6 +51,7 @@ export class UserInfoService {
     }
     record.salesOrgList = replySalesOrgList(reply['salesOrgList']);
     this.userInfo = record;
+    this.sessionNumber++;
     this.token = token;
     this.isLogin = true;
     this.langCountryCode = countryCode;
@@ -82,6 +85,7 @@ export class UserInfoService {
 
   /** Ends the session and stores auto-login "N"; answers once the preferences are rewritten. */
   logout(): Observable<boolean> {
+    this.sessionNumber++;
     this.isLogin = false;
     this.userInfo = undefined;
     this.token = '';

@@ -57,7 +57,7 @@ const DICTIONARIES: Record<LanguageCode, unknown> = {
   zh,
 };
 
-const KEY_COUNT = 262;
+const KEY_COUNT = 263;
 
 // Rows that are not translated: every file carries exactly this text.
 const SHARED_TEXTS: Record<string, string> = {

@@ -2,6 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
 import { TranslateConfigService } from '../../services/translate-config.service';
+import { openPopover } from '../popup-dialog/open-popover';
 
 export type ConfirmModalType = 'confirm' | 'alert' | 'info';
 
@@ -106,19 +107,14 @@ export class ConfirmModalPage implements OnInit {
  * Opens the popup centred over the screen and answers what closed it: "ok", "no", "",
  * or nothing for a tap beside it or the back button.
  */
-export async function openConfirmModal(
+export function openConfirmModal(
   popoverController: PopoverController,
   inputs: ConfirmModalInputs,
   cssClass?: string,
 ): Promise<ConfirmModalAnswer | undefined> {
-  const popover = await popoverController.create({
+  return openPopover<ConfirmModalAnswer>(popoverController, {
     component: ConfirmModalPage,
     componentProps: { ...inputs },
-    animated: true,
-    showBackdrop: true,
     cssClass,
   });
-  await popover.present();
-  const { data } = await popover.onDidDismiss<ConfirmModalAnswer>();
-  return data;
 }
