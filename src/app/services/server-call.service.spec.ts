@@ -76,9 +76,7 @@ describe('ServerCallService', () => {
     await server.answer(PATH, { result: '401' });
     expect(await outcome).toEqual({ ok: false });
     expect(toasts).toEqual(['Session has expired. Please Login again.']);
-    await vi.waitFor(() =>
-      expect(navigateRoot).toHaveBeenCalledWith('login', { queryParams: { action: 'logout' } }),
-    );
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('login', { queryParams: { action: 'logout' } }));
   });
 
   it.each<[string, () => unknown, CallOptions]>([

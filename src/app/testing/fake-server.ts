@@ -16,15 +16,18 @@ export function browserServerProviders(): (Provider | EnvironmentProviders)[] {
 }
 
 /** Every way a call can fail, each with the toast the shared failure rule shows for it. */
-export const FAILURE_KINDS: readonly (readonly [name: string, answer: (request: TestRequest) => void, toast: string])[] =
-  [
-    ['a refused connection', (request) => request.error(new ProgressEvent('error'), { status: 0 }), 'no answer'],
-    ['an HTTP 500', (request) => request.flush(null, { status: 500, statusText: 'Server Error' }), 'no answer'],
-    ['a body that is not JSON', (request) => request.flush('<html>', { status: 200, statusText: 'OK' }), 'no answer'],
-    ['an unknown result', (request) => request.flush({ result: '500', message: 'broken' }), 'no answer'],
-    ['a "-1" without a message', (request) => request.flush({ result: '-1', message: '' }), 'no answer'],
-    ['a "-1" with a message', (request) => request.flush({ result: '-1', message: 'Refused here.' }), 'Refused here.'],
-  ];
+export const FAILURE_KINDS: readonly (readonly [
+  name: string,
+  answer: (request: TestRequest) => void,
+  toast: string,
+])[] = [
+  ['a refused connection', (request) => request.error(new ProgressEvent('error'), { status: 0 }), 'no answer'],
+  ['an HTTP 500', (request) => request.flush(null, { status: 500, statusText: 'Server Error' }), 'no answer'],
+  ['a body that is not JSON', (request) => request.flush('<html>', { status: 200, statusText: 'OK' }), 'no answer'],
+  ['an unknown result', (request) => request.flush({ result: '500', message: 'broken' }), 'no answer'],
+  ['a "-1" without a message', (request) => request.flush({ result: '-1', message: '' }), 'no answer'],
+  ['a "-1" with a message', (request) => request.flush({ result: '-1', message: 'Refused here.' }), 'Refused here.'],
+];
 
 /** The requests a screen under test sends, answered by the test. */
 export class FakeServer {
