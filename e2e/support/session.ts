@@ -71,3 +71,27 @@ export async function startSignedIn(page: Page, account: Account, path = '/main?
   }, session);
   await page.goto(path);
 }
+
+/**
+ * Loads a stored claim into the app's claim store, as a tap on its status-list row does, then goes to
+ * `path` (for example the header screen in edit mode). The app must be signed in already.
+ */
+export async function openStoredClaim(page: Page, zcmno: string, path?: string): Promise<void> {
+  const loaded = await page.evaluate(
+    (number) =>
+      (
+        window as unknown as { zunoTestHooks: { openStoredClaim(zcmno: string): Promise<boolean> } }
+      ).zunoTestHooks.openStoredClaim(number),
+    zcmno,
+  );
+  expect(loaded).toBe(true);
+  if (path) {
+    await page.evaluate(
+      (url) =>
+        (
+          window as unknown as { zunoTestHooks: { navigate(kind: string, url: string): Promise<boolean> } }
+        ).zunoTestHooks.navigate('forward', url),
+      path,
+    );
+  }
+}

@@ -2,6 +2,7 @@ import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { ClaimLoaderService } from './claim-loader.service';
 import { AppExitService } from './device/app-exit.service';
 import { TranslateConfigService } from './translate-config.service';
 import { UserInfoService } from './user-info.service';
@@ -13,6 +14,8 @@ export interface TestHooks {
   navigate(kind: NavigationKind, url: string): Promise<boolean>;
   /** How many times the app asked to be ended; a browser stays open. */
   exitRequests(): number;
+  /** Loads a stored claim into the claim store as the status list's row tap does; true once it is there. */
+  openStoredClaim(zcmno: string): Promise<boolean>;
 }
 
 /** A session the test opened on the stand-in itself, handed to the app before it starts. */
@@ -37,6 +40,7 @@ export class TestHooksService {
     private readonly userInfoService: UserInfoService,
     private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
+    private readonly claimLoader: ClaimLoaderService,
   ) {}
 
   install(): void {
@@ -46,6 +50,7 @@ export class TestHooksService {
     const hooks: TestHooks = {
       navigate: (kind, url) => this.zone.run(() => this.navigate(kind, url)),
       exitRequests: () => this.appExit.exitRequests,
+      openStoredClaim: (zcmno) => this.zone.run(() => this.claimLoader.loadStoredClaim(zcmno)),
     };
     (window as TestWindow).zunoTestHooks = hooks;
   }
