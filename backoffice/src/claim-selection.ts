@@ -2,6 +2,7 @@
 // so a dashboard figure always equals the number of rows the list gives for the same conditions.
 import type { Claim } from './claim-model';
 import type { Viewer } from './store';
+import { containsWhenGiven } from './text-match';
 
 export interface ClaimFilter {
   /** "" = every sales organisation of the viewer. */
@@ -36,10 +37,6 @@ export type ClaimSelection = { allowed: true; claims: Claim[] } | { allowed: fal
 
 function equalsWhenGiven(condition: string, value: string): boolean {
   return condition === '' || condition === value;
-}
-
-function containsWhenGiven(condition: string, value: string): boolean {
-  return condition === '' || value.toLowerCase().includes(condition.toLowerCase());
 }
 
 function newestFirst(a: Claim, b: Claim): number {

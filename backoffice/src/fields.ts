@@ -23,6 +23,11 @@ export function requireText(body: JsonObject, name: string): string {
   return value;
 }
 
+/** A text that may be left out; absent reads as the empty text. */
+export function optionalText(body: JsonObject, name: string): string {
+  return Object.hasOwn(body, name) ? requireText(body, name) : '';
+}
+
 export function requireOneOf<T extends string>(body: JsonObject, name: string, allowed: readonly T[]): T {
   const value = requireText(body, name);
   const match = allowed.find((candidate) => candidate === value);

@@ -47,6 +47,19 @@ const DEALER_TEXTS = [
   'ort01',
   'pstlz',
 ] as const;
+/** A sold-to customer (`kunnr`) of a ship-to dealer (`kunn2`). */
+const CUSTOMER_TEXTS = [
+  'kunn2',
+  'kunnr',
+  'userNm',
+  'ort01',
+  'vkbur',
+  'vkorg',
+  'waers',
+  'waersNm',
+  'land1',
+  'kunag',
+] as const;
 const MATERIAL_TEXTS = [
   'matnr',
   'maktx',
@@ -108,6 +121,7 @@ export interface UserAccount {
   profile: UserProfile;
 }
 export type Dealer = TextsOf<typeof DEALER_TEXTS>;
+export type Customer = TextsOf<typeof CUSTOMER_TEXTS>;
 export type Material = TextsOf<typeof MATERIAL_TEXTS>;
 export type ComCode = TextsOf<typeof CODE_TEXTS>;
 /** A sales order of a directly operated store, which staff turn into a claim. */
@@ -123,6 +137,7 @@ export type LibraryDocument = TextsOf<typeof DOCUMENT_TEXTS> & {
 export interface SeedData {
   users: UserAccount[];
   dealers: Dealer[];
+  customers: Customer[];
   materials: Material[];
   claims: Claim[];
   codes: ComCode[];
@@ -358,6 +373,11 @@ function checkReferences(seed: SeedData): void {
       throw new FixtureError(`users.json: dealer user ${user.userId} has no entry in dealers.json`);
     }
   }
+  for (const customer of seed.customers) {
+    if (!dealerCodes.has(customer.kunn2)) {
+      throw new FixtureError(`customers.json: customer ${customer.kunnr} names an unknown ship-to ${customer.kunn2}`);
+    }
+  }
   for (const claim of seed.claims) {
     const where = `claims.json: claim ${claim.zcmno}`;
     if (!dealerCodes.has(claim.kunwe)) {
@@ -393,6 +413,7 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
   const seed: SeedData = {
     users: readRecords(fixturesDir, 'users.json').map(readUser),
     dealers: masters.dealers,
+    customers: readRecords(fixturesDir, 'customers.json').map((entry) => entry.texts(CUSTOMER_TEXTS)),
     materials: masters.materials,
     claims: readRecords(fixturesDir, 'claims.json').map((entry) => readClaim(entry, masters)),
     codes: readRecords(fixturesDir, 'codes.json').map((entry) => entry.texts(CODE_TEXTS)),

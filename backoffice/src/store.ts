@@ -3,6 +3,7 @@ import type { Claim } from './claim-model';
 import {
   loadSeedData,
   type ComCode,
+  type Customer,
   type Dealer,
   type LibraryDocument,
   type LibraryFile,
@@ -53,6 +54,15 @@ export class Store {
 
   get codes(): readonly ComCode[] {
     return this.seed.codes;
+  }
+
+  get dealers(): readonly Dealer[] {
+    return this.seed.dealers;
+  }
+
+  /** The sold-to customers of a ship-to dealer, in fixture order. */
+  customersOf(shipTo: string): Customer[] {
+    return this.seed.customers.filter((customer) => customer.kunn2 === shipTo);
   }
 
   findAccount(userId: string): UserAccount | undefined {

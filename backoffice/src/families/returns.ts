@@ -1,10 +1,13 @@
-// New claims: the claim store's insert body, from the item list and from a direct-store sales order.
+// New claims (the claim store's insert body, from the item list and from a direct-store sales order) and
+// the dealer and customer look-ups of the claim header.
 import { readSaveBody } from '../claim-body';
 import { DEFAULT_DISTRIBUTION_CHANNEL, NEW_CLAIM_STATUS } from '../claim-model';
 import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';
 import { isoDate } from '../dates';
 import { refused, success } from '../envelope';
+import { optionalText, requireText } from '../fields';
 import type { RouteTable, SignedInRequest } from '../routes';
+import { containsWhenGiven, sameTextIgnoringCase } from '../text-match';
 
 function insertReturn({ body, state, viewer }: SignedInRequest) {
   const saveBody = readSaveBody(body, 'insert');
@@ -30,6 +33,64 @@ function insertReturn({ body, state, viewer }: SignedInRequest) {
   return success({ zcmno });
 }
 
+/**
+ * Dealers of the asker's sales organisations whose texts hold the typed ones. A dealer code that names a
+ * dealer exactly finds that dealer alone, so looking a known code up never answers its longer namesakes.
+ */
+function getDealerList({ body, state, viewer }: SignedInRequest) {
+  requireText(body, 'locale');
+  const vkorg = requireText(body, 'vkorg');
+  const dealerCode = requireText(body, 'dealer_code');
+  const description = optionalText(body, 'description');
+  const postalCode = optionalText(body, 'pstlz');
+  const city = optionalText(body, 'city_nm');
+  // The header screen names its user; who asks comes from the session alone.
+  optionalText(body, 'userId');
+  if (vkorg !== '' && !viewer.salesOrgs.includes(vkorg)) {
+    return refused(`Sales organisation ${vkorg} is not assigned to you.`);
+  }
+  const salesOrgs = vkorg === '' ? viewer.salesOrgs : [vkorg];
+  const matching = state.store.dealers.filter(
+    (dealer) =>
+      salesOrgs.includes(dealer.vkorg) &&
+      containsWhenGiven(description, dealer.userNm) &&
+      containsWhenGiven(postalCode, dealer.pstlz) &&
+      containsWhenGiven(city, dealer.ort01),
+  );
+  const named = dealerCode === '' ? [] : matching.filter((dealer) => sameTextIgnoringCase(dealerCode, dealer.userId));
+  const rows = named.length > 0 ? named : matching.filter((dealer) => containsWhenGiven(dealerCode, dealer.userId));
+  return success(rows.map((dealer) => ({ ...dealer })));
+}
+
+/** The sold-to customers of a ship-to: staff ask for dealers of their sales organisations, a dealer for itself. */
+function getCustomerList({ body, state, viewer }: SignedInRequest) {
+  requireText(body, 'locale');
+  const shipTo = requireText(body, 'kunn2');
+  if (!viewer.isStaff && shipTo !== viewer.userId) {
+    return refused('A dealer sees the customers of its own shop only.');
+  }
+  const dealer = state.store.findCustomer(shipTo);
+  if (!dealer || !viewer.salesOrgs.includes(dealer.vkorg)) {
+    return refused(`Dealer ${shipTo} was not found.`);
+  }
+  const customers = state.store.customersOf(shipTo).filter((customer) => viewer.salesOrgs.includes(customer.vkorg));
+  return success(
+    customers.map(({ kunnr, userNm, ort01, vkbur, vkorg, waers, waersNm, land1, kunag }) => ({
+      kunnr,
+      userNm,
+      ort01,
+      vkbur,
+      vkorg,
+      waers,
+      waersNm,
+      land1,
+      kunag,
+    })),
+  );
+}
+
 export const returnsRoutes: RouteTable = {
   '/returns/insertReturn.do': { access: 'signed-in', handle: insertReturn },
+  '/returns/getDealerList.do': { access: 'signed-in', handle: getDealerList },
+  '/returns/getCustomerList.do': { access: 'signed-in', handle: getCustomerList },
 };
