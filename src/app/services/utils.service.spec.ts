@@ -27,6 +27,7 @@ const STORE = [CURRENCIES[0], code('STATUS', 'WR', 'Writing'), CURRENCIES[1], CU
 /** Fakes of the screen framework's overlays and of the device adapters. */
 class Fakes {
   platforms = new Set<string>(['desktop']);
+  screen = { width: 390, height: 844 };
   device: DeviceValues = {};
   toasts: { options: unknown; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
   alertOptions?: AlertOptions;
@@ -92,7 +93,14 @@ function setUp(): { utils: UtilsService; fakes: Fakes } {
       { provide: ToastController, useValue: fakes.toastController },
       { provide: AlertController, useValue: fakes.alertController },
       { provide: LoadingController, useValue: fakes.loadingController },
-      { provide: Platform, useValue: { is: (name: string) => fakes.platforms.has(name) } },
+      {
+        provide: Platform,
+        useValue: {
+          is: (name: string) => fakes.platforms.has(name),
+          width: () => fakes.screen.width,
+          height: () => fakes.screen.height,
+        },
+      },
       { provide: DeviceInfoService, useValue: { getDeviceValues: async () => fakes.device } },
       { provide: PhotoViewerService, useValue: fakes.photoViewer },
     ],
@@ -344,6 +352,20 @@ describe('UtilsService device', () => {
     const { utils, fakes } = setUp();
     fakes.platforms = new Set(platforms);
     expect(utils.getDevicePlatform()).toBe(expected);
+  });
+
+  it.each([
+    [['desktop'], { width: 390, height: 844 }, false],
+    [['desktop'], { width: 834, height: 1112 }, true],
+    [['desktop'], { width: 1112, height: 834 }, true],
+    [['android', 'tablet'], { width: 800, height: 1280 }, true],
+    [['android', 'tablet'], { width: 600, height: 960 }, true],
+    [['ios', 'iphone'], { width: 430, height: 932 }, false],
+  ])('platform tests %j on a %j screen: tablet %s', (platforms, screen, expected) => {
+    const { utils, fakes } = setUp();
+    fakes.platforms = new Set(platforms);
+    fakes.screen = screen;
+    expect(utils.isTablet()).toBe(expected);
   });
 
   it('fills the browser defaults when the device reports nothing', async () => {

@@ -19,6 +19,8 @@ const NO_MONTH = '0000/00';
 /** Reported when a browser or a device tells nothing of its model or system version. */
 const DEFAULT_DEVICE_MODEL = 'LG-V30';
 const DEFAULT_OS_VERSION = '8.1';
+/** The shorter side, in CSS pixels, from which a screen is laid out as a tablet. */
+const TABLET_SHORT_SIDE = 768;
 
 export type DevicePlatform = 'browser' | 'android' | 'ios' | 'etc';
 
@@ -236,6 +238,11 @@ export class UtilsService {
       return 'ios';
     }
     return 'etc';
+  }
+
+  /** A tablet, or a screen the size of one (the platform's own test stops short of the larger tablets). */
+  isTablet(): boolean {
+    return this.platform.is('tablet') || Math.min(this.platform.width(), this.platform.height()) >= TABLET_SHORT_SIDE;
   }
 
   async platformInfo(): Promise<PlatformInfo> {
