@@ -1,9 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular/lazy';
+import { PopupDialogModule } from '../popup-dialog/popup-dialog.module';
 import { SearchDealerModalPage } from './modal-search-dealer.page';
 
 @NgModule({
-  imports: [PlaceholderModule],
+  imports: [CommonModule, FormsModule, IonicModule, PopupDialogModule],
   declarations: [SearchDealerModalPage],
 })
 export class SearchDealerModalPageModule {}
