@@ -27,6 +27,9 @@ const PHOTO_SLOTS = [
 
 export const PHOTO_ADDRESS_FIELDS: readonly string[] = PHOTO_SLOTS.map(([, address]) => address);
 
+/** The name under which a photo of each slot is uploaded: "img_" and the slot's serial-number field. */
+export const PHOTO_UPLOAD_PARTS: readonly string[] = PHOTO_SLOTS.map(([serial]) => `img_${serial}`);
+
 /** The numbers the back office gives: claim, group header and item. */
 export const ITEM_NUMBER_FIELDS = ['zcmno', 'zgrp_hd', 'zgrp_itm'] as const;
 

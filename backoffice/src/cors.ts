@@ -8,7 +8,11 @@ const APP_REQUEST_HEADERS = [
   'accept',
   'access-control-allow-origin',
   'access-control-allow-methods',
+  // The photo upload also names its form and the headers it asks for.
+  'enctype',
+  'access-control-allow-headers',
 ];
+// Photo GETs are simple requests: they need no preflight, only the origin in the reply.
 const ALLOWED_METHODS = ['POST'];
 const PREFLIGHT_CACHE_SECONDS = '600';
 

@@ -148,7 +148,7 @@ export interface SeedData {
 export class FixtureError extends Error {}
 
 /** One fixture record with checked accessors; every error names the file, the record and the field. */
-class FixtureRecord {
+export class FixtureRecord {
   constructor(
     private readonly value: JsonObject,
     readonly where: string,
@@ -211,7 +211,7 @@ function recordsOf(values: unknown[], where: string): FixtureRecord[] {
   });
 }
 
-function readRecords(dir: string, fileName: string): FixtureRecord[] {
+export function readRecords(dir: string, fileName: string): FixtureRecord[] {
   const text = readFileSync(join(dir, fileName), 'utf8');
   let parsed: unknown;
   try {

@@ -1,5 +1,6 @@
 // The requests the stand-in received, for tests that check what the app sent. Secrets never enter it.
 import { isJsonObject } from './fields';
+import type { FormPart } from './multipart';
 
 const SECRET_KEYS = new Set(['password', 'userPwd', 'token']);
 const HIDDEN_HEADERS = new Set(['token', 'cookie', 'authorization']);
@@ -7,6 +8,10 @@ const MAX_ENTRIES = 1000;
 const MAX_LOGGED_TEXT = 4096;
 
 export type TokenPresence = 'absent' | 'blank' | 'present';
+
+/** One part of a logged form: a text part with its value, a file part with its name, type and size. */
+export type LoggedFormPart =
+  { name: string; value: string } | { name: string; fileName: string; contentType: string; size: number };
 
 export interface LoggedRequest {
   seq: number;
@@ -23,6 +28,8 @@ export interface LoggedRequest {
   body: unknown;
   /** The start of a body that was not JSON. */
   bodyText?: string;
+  /** The parts of a multipart body, in body order; the bytes of its files are not kept. */
+  form?: LoggedFormPart[];
 }
 
 export interface ReceivedRequest {
@@ -30,7 +37,8 @@ export interface ReceivedRequest {
   method: string;
   path: string;
   rawHeaders: readonly string[];
-  bodyText: string;
+  bodyText?: string;
+  form?: readonly FormPart[];
 }
 
 export interface LogQuery {
@@ -60,7 +68,18 @@ function tokenPresence(rawHeaders: readonly string[]): TokenPresence {
   return 'absent';
 }
 
-function loggedBody(bodyText: string): Pick<LoggedRequest, 'body' | 'bodyText'> {
+function loggedPart(part: FormPart): LoggedFormPart {
+  if (part.kind === 'file') {
+    return { name: part.name, fileName: part.fileName, contentType: part.contentType, size: part.content.length };
+  }
+  return { name: part.name, value: SECRET_KEYS.has(part.name) ? '<redacted>' : part.value };
+}
+
+function loggedBody(request: ReceivedRequest): Pick<LoggedRequest, 'body' | 'bodyText' | 'form'> {
+  if (request.form) {
+    return { body: null, form: request.form.map(loggedPart) };
+  }
+  const bodyText = request.bodyText ?? '';
   if (bodyText === '') {
     return { body: null };
   }
@@ -94,7 +113,7 @@ export class RequestLog {
       headerOrder,
       headers,
       token: tokenPresence(request.rawHeaders),
-      ...loggedBody(request.bodyText),
+      ...loggedBody(request),
     });
     if (this.entries.length > MAX_ENTRIES) {
       this.entries.shift();

@@ -2,6 +2,8 @@
 import type { Reply } from './envelope';
 import type { JsonObject } from './fields';
 import type { UserAccount } from './fixtures';
+import type { FormPart } from './multipart';
+import type { PhotoStore } from './photos';
 import type { SessionRegistry } from './sessions';
 import type { Store, Viewer } from './store';
 
@@ -13,6 +15,7 @@ export interface AppVersion {
 
 export interface BackofficeState {
   store: Store;
+  photos: PhotoStore;
   sessions: SessionRegistry;
   appVersion: AppVersion;
   clock: () => Date;
@@ -30,11 +33,21 @@ export interface SignedInRequest extends PublicRequest {
   viewer: Viewer;
 }
 
+/** A signed-in request whose body is multipart form data, read into its parts. */
+export interface SignedInFormRequest {
+  form: readonly FormPart[];
+  state: BackofficeState;
+  account: UserAccount;
+  viewer: Viewer;
+}
+
 type Handled = Reply | Promise<Reply>;
 
+/** Bodies are JSON objects unless the route takes multipart form data (`body` "multipart"). */
 export type Route =
-  | { access: 'public'; handle(request: PublicRequest): Handled }
-  | { access: 'signed-in'; handle(request: SignedInRequest): Handled };
+  | { access: 'public'; body?: 'json'; handle(request: PublicRequest): Handled }
+  | { access: 'signed-in'; body?: 'json'; handle(request: SignedInRequest): Handled }
+  | { access: 'signed-in'; body: 'multipart'; handle(request: SignedInFormRequest): Handled };
 
 /** Keyed by the path after the API base, e.g. "/login/doLogin.do". */
 export type RouteTable = Readonly<Record<string, Route>>;

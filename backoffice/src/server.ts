@@ -12,6 +12,8 @@ import { loginRoutes } from './families/login';
 import { mainRoutes } from './families/main';
 import { returnsRoutes } from './families/returns';
 import { salesOrderRoutes } from './families/salesOrder';
+import { TooLargeError, formBoundary, parseMultipart, type FormPart, type MultipartLimits } from './multipart';
+import { PhotoStore } from './photos';
 import { ROLES, isRole, type Role } from './roles';
 import type { AppVersion, BackofficeState, Route, RouteTable } from './routes';
 import { SessionRegistry } from './sessions';
@@ -19,6 +21,12 @@ import { Store, viewerOf } from './store';
 
 export const DEFAULT_PORT = 3100;
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+/** One photo per upload; phones send pictures of a few megabytes. */
+export const DEFAULT_UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
+/** Room for the text parts and the part headers of an upload besides its file. */
+const UPLOAD_FORM_SLACK = 64 * 1024;
+const UPLOAD_MAX_PARTS = 8;
+const UPLOAD_MAX_FIELD_BYTES = 256;
 const DEFAULT_SESSION_IDLE_MS = 2 * 60 * 60 * 1000;
 /** Larger bodies are not even read to the end; the connection is cut. */
 const DISCARD_LIMIT_FACTOR = 16;
@@ -49,6 +57,8 @@ export interface BackofficeOptions {
   clock?: () => Date;
   sessionIdleMs?: number;
   bodyLimitBytes?: number;
+  /** The largest file a multipart upload may carry. */
+  uploadFileLimitBytes?: number;
   appVersion?: Partial<AppVersion>;
 }
 
@@ -67,7 +77,10 @@ export interface RunningBackoffice {
   close(): Promise<void>;
 }
 
-type ReadBody = { kind: 'complete'; text: string } | { kind: 'too-large' } | { kind: 'aborted' };
+type ReadBody = { kind: 'complete'; content: Buffer } | { kind: 'too-large' } | { kind: 'aborted' };
+
+/** A multipart body read into its parts, or the reply that refuses it. */
+type ReadForm = { kind: 'parts'; parts: FormPart[] } | { kind: 'refused'; reply: Reply };
 
 function readBody(request: IncomingMessage, limit: number): Promise<ReadBody> {
   return new Promise((resolve) => {
@@ -82,9 +95,7 @@ function readBody(request: IncomingMessage, limit: number): Promise<ReadBody> {
       }
     });
     request.on('end', () =>
-      resolve(
-        size > limit ? { kind: 'too-large' } : { kind: 'complete', text: Buffer.concat(chunks).toString('utf8') },
-      ),
+      resolve(size > limit ? { kind: 'too-large' } : { kind: 'complete', content: Buffer.concat(chunks) }),
     );
     request.on('error', () => resolve({ kind: 'aborted' }));
     request.on('close', () => resolve({ kind: 'aborted' }));
@@ -147,6 +158,40 @@ function apiTarget(pathname: string): { role: Role; path: string } | undefined {
   return match && isRole(match[1]) ? { role: match[1], path: match[2] } : undefined;
 }
 
+/**
+ * True when the target's path is used as sent: one with "." or ".." segments (plain or encoded), which the parser
+ * would fold into another path, names nothing here.
+ */
+function isPlainPath(target: string | undefined, url: URL): boolean {
+  const sent = (target ?? '/').split(/[?#]/, 1)[0];
+  return sent === url.pathname;
+}
+
+/** A path under a role's root outside its API, where stored photos are served. */
+function rootTarget(pathname: string): { role: Role; path: string } | undefined {
+  const slash = pathname.indexOf('/', 1);
+  const role = slash < 0 ? '' : pathname.slice(1, slash);
+  return isRole(role) ? { role, path: pathname.slice(slash) } : undefined;
+}
+
+function readForm(contentType: string | undefined, content: Buffer, limits: MultipartLimits): ReadForm | undefined {
+  const boundary = formBoundary(contentType);
+  if (boundary === undefined) {
+    return undefined;
+  }
+  try {
+    return { kind: 'parts', parts: parseMultipart(content, boundary, limits) };
+  } catch (error) {
+    if (error instanceof TooLargeError) {
+      return { kind: 'refused', reply: httpFailure(413, error.message) };
+    }
+    if (error instanceof BadRequestError) {
+      return { kind: 'refused', reply: httpFailure(400, error.message) };
+    }
+    throw error;
+  }
+}
+
 /** The request target split into path and query; none for a target that is not a path (such as "//"). */
 function parseTarget(target: string | undefined): URL | undefined {
   try {
@@ -164,10 +209,17 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const clock = options.clock ?? (() => new Date());
   const host = options.host ?? '127.0.0.1';
   const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT;
+  const uploadLimits: MultipartLimits = {
+    maxParts: UPLOAD_MAX_PARTS,
+    maxFieldBytes: UPLOAD_MAX_FIELD_BYTES,
+    maxFileBytes: options.uploadFileLimitBytes ?? DEFAULT_UPLOAD_FILE_LIMIT,
+  };
+  const fixturesDir = options.fixturesDir ?? join(__dirname, '..', 'fixtures');
   const cors = new CorsPolicy(options.appOrigins ?? DEFAULT_APP_ORIGINS);
   const defaultAppVersion = { ...DEFAULT_APP_VERSION, ...options.appVersion };
   const state: BackofficeState = {
-    store: new Store(options.fixturesDir ?? join(__dirname, '..', 'fixtures'), clock),
+    store: new Store(fixturesDir, clock),
+    photos: new PhotoStore(fixturesDir, clock),
     sessions: new SessionRegistry(options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, () => clock().getTime()),
     appVersion: { ...defaultAppVersion },
     clock,
@@ -185,6 +237,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         },
         reset: () => {
           state.store.reseed();
+          state.photos.reseed();
           state.sessions.clear();
           state.appVersion = { ...defaultAppVersion };
           control.clear();
@@ -192,19 +245,39 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       }
     : undefined;
 
-  async function runRoute(route: Route, request: IncomingMessage, body: JsonObject): Promise<Reply> {
+  function signedInAccount(request: IncomingMessage) {
+    const session = state.sessions.find(request.headers['token'] as string | undefined);
+    return session && state.store.findAccount(session.userId);
+  }
+
+  async function runRoute(route: Route, request: IncomingMessage, content: Buffer, form?: ReadForm): Promise<Reply> {
+    if (route.body === 'multipart') {
+      const account = signedInAccount(request);
+      if (!account) {
+        return sessionOver();
+      }
+      if (!form) {
+        return httpFailure(415, 'Send the body as multipart/form-data');
+      }
+      return form.kind === 'refused'
+        ? form.reply
+        : route.handle({ form: form.parts, state, account, viewer: viewerOf(account) });
+    }
+    if (!isJsonContentType(request.headers['content-type'])) {
+      return httpFailure(415, 'Send the body as application/json');
+    }
+    const body = parseJsonObject(content.toString('utf8'));
     if (route.access === 'public') {
       return route.handle({ body, state });
     }
-    const session = state.sessions.find(request.headers['token'] as string | undefined);
-    const account = session && state.store.findAccount(session.userId);
+    const account = signedInAccount(request);
     if (!account) {
       return sessionOver();
     }
     return route.handle({ body, state, account, viewer: viewerOf(account) });
   }
 
-  async function answerApi(request: IncomingMessage, path: string, bodyText: string): Promise<Reply> {
+  async function answerApi(request: IncomingMessage, path: string, content: Buffer, form?: ReadForm): Promise<Reply> {
     const route = ROUTES[path];
     if (!route) {
       return httpFailure(404, `Unknown path: ${path}`);
@@ -212,11 +285,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     if (request.method !== 'POST') {
       return httpFailure(405, 'Use POST for this path');
     }
-    if (!isJsonContentType(request.headers['content-type'])) {
-      return httpFailure(415, 'Send the body as application/json');
-    }
     try {
-      return await runRoute(route, request, parseJsonObject(bodyText));
+      return await runRoute(route, request, content, form);
     } catch (error) {
       if (error instanceof BadRequestError) {
         return httpFailure(400, error.message);
@@ -258,25 +328,54 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     response.end();
   }
 
+  function logRequest(
+    target: { role: Role; path: string },
+    request: IncomingMessage,
+    content: Buffer,
+    form?: ReadForm,
+  ) {
+    if (!controlContext) {
+      return;
+    }
+    const received = {
+      role: target.role,
+      method: request.method ?? '',
+      path: target.path,
+      rawHeaders: request.rawHeaders,
+    };
+    // A form is logged by its parts (names, values, file sizes), never by its bytes.
+    if (form?.kind === 'parts') {
+      control.requests.record({ ...received, form: form.parts }, clock());
+    } else {
+      control.requests.record({ ...received, bodyText: form ? '' : content.toString('utf8') }, clock());
+    }
+  }
+
   async function answerRoleRequest(
     request: IncomingMessage,
     response: ServerResponse,
     target: { role: Role; path: string },
-    body: string,
+    content: Buffer,
     headers: Record<string, string>,
   ): Promise<void> {
     const method = request.method ?? '';
-    if (controlContext) {
-      control.requests.record(
-        { role: target.role, method, path: target.path, rawHeaders: request.rawHeaders, bodyText: body },
-        clock(),
-      );
-    }
+    const form = readForm(request.headers['content-type'], content, uploadLimits);
+    logRequest(target, request, content, form);
     const forced = controlContext && method === 'POST' ? control.takeForced(target.role, target.path) : undefined;
     if (forced) {
       return applyForced(forced, request, response, headers);
     }
-    send(response, await answerApi(request, target.path, body), headers);
+    send(response, await answerApi(request, target.path, content, form), headers);
+  }
+
+  /** A stored photo by its exact path under any role's root; every other path is unknown. */
+  function answerPhoto(request: IncomingMessage, target: { role: Role; path: string }): Reply {
+    logRequest(target, request, Buffer.alloc(0));
+    const photo = request.method === 'GET' ? state.photos.find(target.path) : undefined;
+    if (!photo) {
+      return httpFailure(404, `Unknown path: ${target.path}`);
+    }
+    return { kind: 'raw', status: 200, contentType: photo.mediaType, content: photo.content };
   }
 
   async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -289,33 +388,43 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       return answerPreflight(request, response, origin);
     }
     const headers = origin === undefined ? {} : cors.replyHeaders(origin);
-    const body = await readBody(request, bodyLimit);
+    const url = parseTarget(request.url);
+    const target = url && apiTarget(url.pathname);
+    const takesUpload = target !== undefined && ROUTES[target.path]?.body === 'multipart';
+    const limit = takesUpload ? uploadLimits.maxFileBytes + UPLOAD_FORM_SLACK : bodyLimit;
+    const body = await readBody(request, limit);
     if (body.kind === 'aborted') {
       return;
     }
     if (body.kind === 'too-large') {
-      return send(response, httpFailure(413, `The body is larger than ${bodyLimit} bytes`), {
+      return send(response, httpFailure(413, `The body is larger than ${limit} bytes`), {
         ...headers,
         Connection: 'close',
       });
     }
-    const url = parseTarget(request.url);
     if (!url) {
       return send(response, httpFailure(400, 'Malformed request target'), headers);
+    }
+    if (!isPlainPath(request.url, url)) {
+      return send(response, httpFailure(404, 'Unknown path'), headers);
     }
     if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
       const path = url.pathname.slice(CONTROL_PREFIX.length);
       return send(
         response,
-        handleControl(path, request.method ?? '', url.searchParams, body.text, controlContext),
+        handleControl(path, request.method ?? '', url.searchParams, body.content.toString('utf8'), controlContext),
         headers,
       );
     }
-    const target = apiTarget(url.pathname);
     if (!target) {
-      return send(response, httpFailure(404, `Unknown path: ${url.pathname}`), headers);
+      const underRoot = rootTarget(url.pathname);
+      return send(
+        response,
+        underRoot ? answerPhoto(request, underRoot) : httpFailure(404, `Unknown path: ${url.pathname}`),
+        headers,
+      );
     }
-    return answerRoleRequest(request, response, target, body.text, headers);
+    return answerRoleRequest(request, response, target, body.content, headers);
   }
 
   const server = createServer((request, response) => {

@@ -30,6 +30,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   token: 'absent' | 'blank' | 'present';
   body: Record<string, unknown> | null;
+  /** A multipart body's parts (a photo upload): text parts with their value, file parts with name, type and size. */
+  form?: ({ name: string; value: string } | { name: string; fileName: string; contentType: string; size: number })[];
 }
 
 async function control(): Promise<APIRequestContext> {

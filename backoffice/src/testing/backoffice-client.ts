@@ -23,6 +23,13 @@ export interface HttpAnswer {
   bytes: Buffer;
 }
 
+export interface FilePart {
+  name: string;
+  content: Buffer;
+  fileName: string;
+  type: string;
+}
+
 export interface SendOptions {
   method?: string;
   headers?: Record<string, string>;
@@ -72,9 +79,10 @@ export class BackofficeClient {
 
   send(path: string, options: SendOptions = {}): Promise<HttpAnswer> {
     return new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(this.backoffice.url);
+      // The path goes out as written, dot segments and all, as a hostile client would send it.
       const request = httpRequest(
-        `${this.backoffice.url}${path}`,
-        { method: options.method ?? 'POST', headers: options.headers },
+        { hostname, port, path, method: options.method ?? 'POST', headers: options.headers },
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -115,6 +123,41 @@ export class BackofficeClient {
       headers['token'] = token;
     }
     return this.send(`/${role}/api${path}`, { headers, body: JSON.stringify(body) });
+  }
+
+  /**
+   * A multipart POST built by the platform's own FormData (random boundary), as the browser build sends it.
+   * A file part is `{ name, content, fileName, type }`; any other entry is a text part.
+   */
+  async postForm(
+    role: Role,
+    path: string,
+    parts: readonly (readonly [string, string] | FilePart)[],
+    token?: string,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<HttpAnswer> {
+    const form = new FormData();
+    for (const part of parts) {
+      if ('content' in part) {
+        form.append(part.name, new Blob([new Uint8Array(part.content)], { type: part.type }), part.fileName);
+      } else {
+        form.append(part[0], part[1]);
+      }
+    }
+    const headers: Record<string, string> = { enctype: 'multipart/form-data;', ...extraHeaders };
+    if (token !== undefined) {
+      headers['token'] = token;
+    }
+    const response = await fetch(`${this.backoffice.url}/${role}/api${path}`, { method: 'POST', headers, body: form });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    const text = bytes.toString('utf8');
+    return {
+      status: response.status,
+      headers: Object.fromEntries(response.headers.entries()),
+      text,
+      bytes,
+      json: () => JSON.parse(text),
+    };
   }
 
   async login(userId: string, role: Role = 'dev'): Promise<string> {
