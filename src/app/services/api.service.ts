@@ -23,7 +23,11 @@ export interface RequestFailure {
   [detail: string]: unknown;
 }
 
+/** Which client sends an upload: the platform's (the native one on a phone) or always the browser's. */
+export type FormClient = 'platform' | 'browser';
+
 const TAG = 'api';
+const UPLOAD_FAILED = 'Something bad happened; please try again later.';
 const REPLY_DELAY_MS = 500;
 const PASSING_RESULTS = ['200', '-1', '401'];
 const SESSION_EXPIRED = 'Session has expired. Please Login again.';
@@ -92,6 +96,76 @@ export class ApiService {
       const request = this.isBrowser()
         ? this.sendFromBrowser(url, headers, body, deliver, fail)
         : this.sendFromDevice(url, headers, body, deliver, fail);
+      return () => {
+        request.unsubscribe();
+        delivery?.unsubscribe();
+      };
+    });
+  }
+
+  /**
+   * Posts one multipart form to the API base of the current server choice (a pending migration included), with the
+   * given headers and the session token last. The platform's `FormData` encoding picks a random boundary. Delivers
+   * the reply object 500 ms after it arrives, whatever its `result`; fails at once on a refused connection, an HTTP
+   * error status or a body that is not a JSON object.
+   */
+  postForm(
+    path: string,
+    form: FormData,
+    headers: Record<string, string>,
+    client: FormClient,
+  ): Observable<Record<string, unknown>> {
+    const url = this.currentApiBase() + path;
+    const allHeaders = { ...headers, token: this.userInfoService.token };
+    return new Observable<Record<string, unknown>>((subscriber) => {
+      let delivery: { unsubscribe(): void } | undefined;
+      let cancelled = false;
+      const fail = (failure: RequestFailure) => {
+        HLog.d(TAG, UPLOAD_FAILED);
+        subscriber.error(failure);
+      };
+      const deliver = (reply: unknown) => {
+        if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+          fail({ message: 'reply is no JSON object' });
+          return;
+        }
+        HLog.d(TAG, `upload reply ${JSON.stringify(HLog.redact(reply))}`);
+        delivery = timer(REPLY_DELAY_MS).subscribe(() => {
+          subscriber.next(reply as Record<string, unknown>);
+          subscriber.complete();
+        });
+      };
+      HLog.d(TAG, `POST form ${url}`);
+      let request: { unsubscribe(): void };
+      if (client === 'browser' || this.isBrowser()) {
+        request = this.http.post<unknown>(url, form, { headers: new HttpHeaders(allHeaders) }).subscribe({
+          next: (reply) => deliver(reply),
+          error: (error: HttpErrorResponse) => fail(this.uploadFailure(error)),
+        });
+      } else {
+        this.nativeHttp.postForm(url, allHeaders, form).then(
+          (reply) => {
+            if (cancelled) {
+              return;
+            }
+            let parsed: unknown;
+            try {
+              parsed = JSON.parse(reply.data);
+            } catch {
+              fail({ status: reply.status, message: 'reply is not JSON' });
+              return;
+            }
+            deliver(parsed);
+          },
+          (failure: NativeHttpFailure) => {
+            if (!cancelled) {
+              HLog.e(`Backend returned code ${failure.status}`);
+              fail({ ...failure });
+            }
+          },
+        );
+        request = { unsubscribe: () => (cancelled = true) };
+      }
       return () => {
         request.unsubscribe();
         delivery?.unsubscribe();
@@ -228,6 +302,16 @@ export class ApiService {
     }
     HLog.d(TAG, `reply with result ${String(result)} passed on as no reply`);
     return undefined;
+  }
+
+  /** A failed upload as one short error line: its status, never the request or the reply. */
+  private uploadFailure(error: HttpErrorResponse): RequestFailure {
+    if (error.error instanceof ErrorEvent) {
+      HLog.e('An error occurred: ' + error.error.message);
+    } else {
+      HLog.e(`Backend returned code ${error.status}`);
+    }
+    return { status: error.status, message: error.message };
   }
 
   private handleError(error: HttpErrorResponse): RequestFailure {

@@ -1,4 +1,4 @@
-import { nativeFailure, replyOrFailure } from './native-http.service';
+import { nativeFailure, nativeFormEntries, replyOrFailure } from './native-http.service';
 
 describe('NativeHttpService', () => {
   it.each([
@@ -25,5 +25,18 @@ describe('NativeHttpService', () => {
     expect(() => replyOrFailure('https://x/a.do', { status, data: 'missing' })).toThrow(
       expect.objectContaining({ status, error: 'missing' }),
     );
+  });
+
+  it('hands a form to the native client part by part in order, files in Base64 with their name and type', async () => {
+    const form = new FormData();
+    form.append('local', 'ko');
+    form.append('img_entire', new Blob(['JPEG'], { type: 'image/jpeg' }), '1741.jpg');
+    form.append('thum_size', '300');
+
+    expect(await nativeFormEntries(form)).toEqual([
+      { key: 'local', value: 'ko', type: 'string' },
+      { key: 'img_entire', value: btoa('JPEG'), type: 'base64File', fileName: '1741.jpg', contentType: 'image/jpeg' },
+      { key: 'thum_size', value: '300', type: 'string' },
+    ]);
   });
 });

@@ -1,0 +1,69 @@
+import { Injectable } from '@angular/core';
+import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { HLog } from '../../common/hlog';
+import { PHOTO_QUALITY, pickPictureFile, reencodeAsJpeg } from './browser-picture';
+import { PickedFile, pickedFileOf } from './photo-file-rules';
+
+const TAG = 'page2';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+/**
+ * What a pick gave: on a phone the picture file the camera plugin wrote (`file`); in a browser the chosen picture,
+ * already re-encoded as the phone's camera answers (`picture`). `none` when the user cancelled or the pick failed;
+ * `unreadable` when the browser could not read the chosen file as a picture.
+ */
+export type PickOutcome =
+  ({ kind: 'file' } & PickedFile) | { kind: 'picture'; picture: Blob } | { kind: 'none' } | { kind: 'unreadable' };
+
+export interface PickOptions {
+  /** Also keep the photo in the device's album (the DOT-cut screen does). */
+  saveToAlbum: boolean;
+}
+
+/** Takes one photo with the camera or chooses one from the photo library; the browser offers its file picker. */
+@Injectable({ providedIn: 'root' })
+export class CameraService {
+  async pickPhoto(source: PhotoSource, options: PickOptions): Promise<PickOutcome> {
+    if (!Capacitor.isNativePlatform()) {
+      return this.pickInBrowser(source);
+    }
+    let photo: Photo;
+    try {
+      photo = await Camera.getPhoto({
+        quality: PHOTO_QUALITY,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        saveToGallery: options.saveToAlbum,
+        correctOrientation: true,
+        resultType: CameraResultType.Uri,
+        allowEditing: false,
+      });
+    } catch (error) {
+      HLog.d(TAG, 'no photo: ' + (error instanceof Error ? error.message : String(error)));
+      return { kind: 'none' };
+    }
+    const nativePath = photo.path ?? photo.webPath;
+    if (!nativePath) {
+      HLog.d(TAG, 'the camera answered without a file');
+      return { kind: 'none' };
+    }
+    // On Android the library's answer may name a cached copy ("…/x.jpg?1735"): its name ends before the "?".
+    const fromAndroidLibrary = source === 'gallery' && Capacitor.getPlatform() === 'android';
+    const returned = fromAndroidLibrary ? (photo.webPath ?? nativePath) : nativePath;
+    return { kind: 'file', ...pickedFileOf(nativePath, returned, fromAndroidLibrary) };
+  }
+
+  private async pickInBrowser(source: PhotoSource): Promise<PickOutcome> {
+    const file = await pickPictureFile(source === 'camera');
+    if (!file) {
+      return { kind: 'none' };
+    }
+    try {
+      return { kind: 'picture', picture: await reencodeAsJpeg(file) };
+    } catch (error) {
+      HLog.d(TAG, 'the chosen file is no picture: ' + (error instanceof Error ? error.message : String(error)));
+      return { kind: 'unreadable' };
+    }
+  }
+}

@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { newUploadImages, UploadImage } from '../pages/input/page2/upload-image-model';
+import { CameraService, PickOutcome } from './device/camera.service';
+import { CopySource, LocalFilesService } from './device/local-files.service';
+import { PhotoCaptureService, STORE_ERROR } from './photo-capture.service';
+import { UtilsService } from './utils.service';
+
+const STORED_SLOT: Partial<UploadImage> = {
+  isEmpty: false,
+  base64Image: 'http://files/u/5001_300.jpg',
+  file_sn: '5001',
+  file_full_path: '/u/5001_300.jpg',
+  full_file_nm: '5001.jpg',
+};
+
+describe('PhotoCaptureService', () => {
+  let capture: PhotoCaptureService;
+  let picked: PickOutcome;
+  let pickOptions: unknown[];
+  let copies: [CopySource, string][];
+  let copyFails: boolean;
+  let readFails: boolean;
+  let toasts: string[];
+  let slot: UploadImage;
+
+  beforeEach(() => {
+    picked = { kind: 'file', folder: 'file:///cache/', name: 'JPEG_1.jpg' };
+    pickOptions = [];
+    copies = [];
+    copyFails = false;
+    readFails = false;
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CameraService,
+          useValue: { pickPhoto: async (...args: unknown[]) => (pickOptions.push(args), picked) },
+        },
+        {
+          provide: LocalFilesService,
+          useValue: {
+            copyIntoDataFolder: async (source: CopySource, name: string) => {
+              if (copyFails) {
+                throw new Error('disk full');
+              }
+              copies.push([source, name]);
+              return { filePath: `file:///data/${name}`, imgDir: 'file:///data/', imgName: name };
+            },
+            readAsDataUrl: async (filePath: string) => {
+              if (readFails) {
+                throw new Error('unreadable');
+              }
+              return `data:image/jpeg;base64,${btoa(filePath)}`;
+            },
+          },
+        },
+        { provide: UtilsService, useValue: { showToast: async (text: string) => void toasts.push(text) } },
+      ],
+    });
+    capture = TestBed.inject(PhotoCaptureService);
+    slot = Object.assign(newUploadImages()[6], STORED_SLOT);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('copies the picked photo as "<ms>.jpg", makes it the slot\'s new photo and shows it', async () => {
+    vi.useFakeTimers({ now: 1_741_339_800_123, toFake: ['Date'] });
+
+    expect(await capture.takePicture(slot, 'gallery', { saveToAlbum: true })).toBe('shown');
+    expect(pickOptions).toEqual([['gallery', { saveToAlbum: true }]]);
+    expect(copies).toEqual([[picked, '1741339800123.jpg']]);
+    expect(slot).toMatchObject({
+      isEmpty: false,
+      filePath: 'file:///data/1741339800123.jpg',
+      imgDir: 'file:///data/',
+      imgName: '1741339800123.jpg',
+      base64Image: `data:image/jpeg;base64,${btoa('file:///data/1741339800123.jpg')}`,
+      file_sn: '',
+      file_full_path: '',
+      full_file_nm: '',
+    });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    ['a cancelled pick', () => (picked = { kind: 'none' }), 'cancelled', []],
+    ['a browser file that is no picture', () => (picked = { kind: 'unreadable' }), 'not-stored', [STORE_ERROR]],
+    ['a failed copy', () => (copyFails = true), 'not-stored', [STORE_ERROR]],
+  ])('leaves the slot as it was after %s', async (_case, arrange, outcome, expectedToasts) => {
+    arrange();
+    const before = { ...slot };
+
+    expect(await capture.takePicture(slot, 'camera', { saveToAlbum: false })).toBe(outcome);
+    expect(slot).toEqual(before);
+    expect(toasts).toEqual(expectedToasts);
+  });
+
+  it('keeps a copy it cannot read back as a new photo that still shows the former picture', async () => {
+    readFails = true;
+
+    expect(await capture.takePicture(slot, 'camera', { saveToAlbum: false })).toBe('not-shown');
+    expect(slot).toMatchObject({ isEmpty: false, file_sn: '', base64Image: STORED_SLOT.base64Image });
+    expect(slot.imgName).toMatch(/^\d+\.jpg$/);
+  });
+
+  it('gives two copies of the same millisecond names of their own', () => {
+    vi.useFakeTimers({ now: 1_000, toFake: ['Date'] });
+
+    expect([capture.createFileName(), capture.createFileName()]).toEqual(['1000.jpg', '1001.jpg']);
+  });
+
+  it('drops a read that completes after the slot took another photo', async () => {
+    let finishRead: (url: string) => void = () => undefined;
+    const files = TestBed.inject(LocalFilesService);
+    files.readAsDataUrl = () => new Promise((resolve) => (finishRead = resolve));
+    slot.filePath = 'file:///data/old.jpg';
+
+    const reading = capture.readPhoto(slot);
+    slot.filePath = 'file:///data/new.jpg';
+    finishRead('data:image/jpeg;base64,OLD');
+    await reading;
+
+    expect(slot.base64Image).toBe(STORED_SLOT.base64Image);
+  });
+});

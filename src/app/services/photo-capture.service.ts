@@ -1,0 +1,95 @@
+import { Injectable, NgZone } from '@angular/core';
+import { HLog } from '../common/hlog';
+import { UploadImage } from '../pages/input/page2/upload-image-model';
+import { CameraService, PhotoSource, PickOptions } from './device/camera.service';
+import { LocalFilesService } from './device/local-files.service';
+import { applyLocalCopy } from './photo-upload-rules';
+import { UtilsService } from './utils.service';
+
+const TAG = 'page2';
+export const STORE_ERROR = 'Error while storing file.';
+
+/**
+ * What taking a photo for a slot came to:
+ * - `cancelled`: nothing was picked (or the pick failed); the slot is unchanged, nothing was shown;
+ * - `not-stored`: the picture could not be kept; "Error while storing file." was shown and the slot is unchanged;
+ * - `shown`: the slot holds the new photo's local copy and shows it (`base64Image` is its data URL);
+ * - `not-shown`: the slot holds the new photo's local copy (it counts as a new photo), but the copy could not be
+ *   read back, so `base64Image` still holds what the slot showed before. The screen decides what to do with it.
+ */
+export type TakePhotoOutcome = 'cancelled' | 'not-stored' | 'shown' | 'not-shown';
+
+/** The name of a local copy: the time in milliseconds followed by ".jpg". */
+export function photoFileName(milliseconds: number): string {
+  return `${milliseconds}.jpg`;
+}
+
+/**
+ * Taking or choosing a photo for a slot of a photo screen and keeping its local copy in the app's data folder;
+ * shared by the photo screen and the DOT-cut screen. The slot record changes as the steps complete, inside Angular's
+ * zone, so the screen redraws without asking.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhotoCaptureService {
+  private lastStamp = 0;
+
+  constructor(
+    private readonly camera: CameraService,
+    private readonly localFiles: LocalFilesService,
+    private readonly utilsService: UtilsService,
+    private readonly zone: NgZone,
+  ) {}
+
+  /**
+   * The name for the next local copy. Two copies made within one millisecond get successive times, so no copy ever
+   * takes another's name.
+   */
+  createFileName(): string {
+    this.lastStamp = Math.max(Date.now(), this.lastStamp + 1);
+    return photoFileName(this.lastStamp);
+  }
+
+  /** One photo from the camera or the photo library (the browser's file picker) into the slot's record. */
+  async takePicture(record: UploadImage, source: PhotoSource, options: PickOptions): Promise<TakePhotoOutcome> {
+    const picked = await this.camera.pickPhoto(source, options);
+    if (picked.kind === 'none') {
+      return 'cancelled';
+    }
+    if (picked.kind === 'unreadable') {
+      this.tellNotStored();
+      return 'not-stored';
+    }
+    let copy;
+    try {
+      copy = await this.localFiles.copyIntoDataFolder(picked, this.createFileName());
+    } catch (error) {
+      HLog.d(TAG, 'copy failed: ' + (error instanceof Error ? error.message : String(error)));
+      this.tellNotStored();
+      return 'not-stored';
+    }
+    this.zone.run(() => applyLocalCopy(record, copy));
+    return (await this.readPhoto(record)) ? 'shown' : 'not-shown';
+  }
+
+  /**
+   * Shows the record's local copy: its data URL into `base64Image`. False when it cannot be read (the record keeps
+   * what it showed). A read that completes after the slot got another photo changes nothing.
+   */
+  async readPhoto(record: UploadImage): Promise<boolean> {
+    const filePath = record.filePath;
+    try {
+      const dataUrl = await this.localFiles.readAsDataUrl(filePath);
+      if (record.filePath === filePath) {
+        this.zone.run(() => (record.base64Image = dataUrl));
+      }
+      return true;
+    } catch (error) {
+      HLog.d(TAG, 'local copy not shown: ' + (error instanceof Error ? error.message : String(error)));
+      return false;
+    }
+  }
+
+  private tellNotStored(): void {
+    void this.utilsService.showToast(STORE_ERROR);
+  }
+}
