@@ -4,6 +4,7 @@ import { NavController, Platform, PopoverController } from '@ionic/angular/lazy'
 import { Define } from '../common/define';
 import { newUploadImages, UploadImage } from '../pages/input/page2/upload-image-model';
 import { browserServerProviders, FakeServer } from '../testing/fake-server';
+import { ApiService } from './api.service';
 import { signInAs } from '../testing/signed-in-users';
 import { LocalFilesService, LocalRead } from './device/local-files.service';
 import { NativeHttpService } from './device/native-http.service';
@@ -165,6 +166,18 @@ describe('PhotoUploadService', () => {
       });
       expect([toasts, busy, alerts]).toEqual([[COMPLETE, COMPLETE], false, []]);
       expect(removed).toEqual(deletedCopies);
+    });
+
+    it('sends to the server of a pending migration, where the claim will go too', async () => {
+      localStorage.setItem('server_code', 'REAL');
+      TestBed.inject(ApiService).setSvrUrl(true);
+
+      const run = uploads.startUploadAll(slotsWithNewPhotos(0), variant);
+      const request = await server.nextRequest(PATH);
+
+      expect(request.request.url).toBe(Define.REAL_SERVER_URL_NEW + PATH);
+      request.flush(ok('9000'));
+      expect(await settle(run)).toEqual({ kind: 'complete' });
     });
 
     it('completes at once when no slot holds a new photo', async () => {

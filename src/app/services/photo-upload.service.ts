@@ -56,6 +56,17 @@ type StepOutcome = 'passed' | 'failed' | 'network';
  * "File upload complete." (every upload), "File upload failed (Network Error)." (request failed), and on the photo
  * screen also "File upload failed (Read Error)." and "File upload failed."; at a failure the "Upload Error" alert.
  * A "401" reply fails its step like any other reply; it does not end the session.
+ *
+ * A screen's save, after its question:
+ * ```ts
+ * if (this.photoUpload.uploadImageTotalCount(this.images, 'photo') === 0) {
+ *   return this.itemSave();
+ * }
+ * const run = await this.photoUpload.startUploadAll(this.images, 'photo', { isCurrent: () => this.isShown });
+ * if (run.kind === 'complete') {
+ *   this.itemSave();
+ * }
+ * ```
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoUploadService {

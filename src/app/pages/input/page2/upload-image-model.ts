@@ -17,19 +17,27 @@ export const IMAGE_CODE: readonly string[] = Object.freeze([
   'img_etc_part3',
 ]);
 
-/** The state of one photo slot on a photo screen. */
+/**
+ * The state of one photo slot on a photo screen. Empty: `isEmpty` true, every text "". A photo on the server:
+ * `file_sn` set. A new photo: filled, no `file_sn`, its local copy named by `filePath`, `imgDir` and `imgName`
+ * (kept after the upload, for the item's device fields).
+ */
 export interface UploadImage {
   /** The item id the photo belongs to; -1 while the slot is clear. */
   id: number;
+  /** The slot's position, 0 to 14. */
   pos: number;
+  /** The file part name of the slot's upload (its `IMAGE_CODE` entry). */
   name: string;
-  /** Device path of a photo taken on the device and not yet on the server. */
+  /** Full path of the local copy of a photo taken or picked on this screen. */
   filePath: string;
-  /** What the slot shows: the photo read from the device, or its address on the server. */
+  /** What the slot shows: the local copy read as a data URL, or the photo's address on the server. */
   base64Image: string;
+  /** The local copy's file name ("<ms>.jpg") and folder. */
   imgName: string;
   imgDir: string;
   isEmpty: boolean;
+  /** The server's file name, path and number of the photo, from the upload reply or the stored item. */
   full_file_nm: string;
   file_full_path: string;
   file_sn: string;
