@@ -43,9 +43,16 @@ function newestFirst(a: Claim, b: Claim): number {
   return b.registDt.localeCompare(a.registDt) || b.zcmno.localeCompare(a.zcmno);
 }
 
+/** The status a registrant's delete leaves: the claim is kept, but nobody sees it any more. */
+export const DELETED_STATUS = 'DEL';
+
 /** Whether the viewer may see the claim at all: staff the claims of their sales organisations, a dealer its own. */
 export function maySee(viewer: Viewer, claim: Claim): boolean {
-  return viewer.salesOrgs.includes(claim.vkorg) && (viewer.isStaff || claim.kunwe === viewer.userId);
+  return (
+    claim.sttus !== DELETED_STATUS &&
+    viewer.salesOrgs.includes(claim.vkorg) &&
+    (viewer.isStaff || claim.kunwe === viewer.userId)
+  );
 }
 
 export function selectClaims(claims: readonly Claim[], viewer: Viewer, filter: ClaimFilter): ClaimSelection {
@@ -57,6 +64,7 @@ export function selectClaims(claims: readonly Claim[], viewer: Viewer, filter: C
   const shipTo = viewer.isStaff ? filter.kunwe : viewer.userId;
   const selected = claims.filter(
     (claim) =>
+      claim.sttus !== DELETED_STATUS &&
       salesOrgs.includes(claim.vkorg) &&
       equalsWhenGiven(shipTo, claim.kunwe) &&
       equalsWhenGiven(filter.kunre, claim.kunre) &&

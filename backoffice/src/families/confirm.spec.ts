@@ -50,7 +50,11 @@ describe('status list scope', () => {
   });
 
   it('covers every sales organisation of the user when none is named, and only those', async () => {
-    expect(await rows('staff01')).toHaveLength(15);
+    const numbers = async (overrides: Record<string, unknown>) =>
+      (await rows('staff01', { pageUnit: 100, ...overrides })).map((row) => row.zcmno).sort();
+    const each = [...(await numbers({ sales_org: '1100' })), ...(await numbers({ sales_org: '3300' }))];
+
+    expect(await numbers({ sales_org: '' })).toEqual([...each, '5000000114'].sort());
     expect((await rows('staff01', { sales_org: '4800' })).map((row) => row.zcmno)).toEqual(['5000000114']);
     expect(await rows('staff2100')).toEqual([]);
   });
@@ -72,10 +76,13 @@ describe('status list filter', () => {
   });
 
   it('matches the registrant as a plain part of the ID, ignoring case', async () => {
-    const byStaff = await rows('staff01', { regist_by: 'STAFF' });
+    const byStaff = await rows('staff01', { regist_by: 'STAFF', pageUnit: 100 });
+    const all = await rows('staff01', { pageUnit: 100 });
 
-    expect(byStaff.length).toBe(4);
-    expect(byStaff.every((row) => row.registBy === 'staff01')).toBe(true);
+    expect(byStaff.length).toBeGreaterThan(0);
+    expect(byStaff.map((row) => row.zcmno)).toEqual(
+      all.filter((row) => row.registBy === 'staff01').map((row) => row.zcmno),
+    );
   });
 
   it.each([

@@ -1,9 +1,10 @@
-// The viewer's claims: the status list a page at a time, one claim read by number, and the registrant's update.
+// The viewer's claims: the status list a page at a time, one claim read by number, the registrant's update
+// and the registrant's status changes.
 import { readSaveBody } from '../claim-body';
 import { claimItems, mayStillChange, type Claim } from '../claim-model';
 import { claimRecord } from '../claim-records';
 import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';
-import { maySee, selectClaims, type ClaimFilter } from '../claim-selection';
+import { DELETED_STATUS, maySee, selectClaims, type ClaimFilter } from '../claim-selection';
 import { refused, success } from '../envelope';
 import { requireDateOrEmpty, requireOneOf, requireText, requireWholeNumber, type JsonObject } from '../fields';
 import type { BackofficeState, RouteTable, SignedInRequest } from '../routes';
@@ -11,6 +12,15 @@ import type { Store, Viewer } from '../store';
 
 const MAX_PAGE_UNIT = 100;
 const CLAIM_TYPES = ['', 'A', 'P', 'E'] as const;
+const STORED_CLAIM_TYPES = ['A', 'P', 'E'] as const;
+const TARGET_STATUSES = ['RQ', 'WR', DELETED_STATUS] as const;
+
+/** The statuses a registrant may move a claim out of, by target: request, take back to writing, delete. */
+const STATUS_MOVES: Readonly<Record<(typeof TARGET_STATUSES)[number], readonly string[]>> = {
+  RQ: ['WR', 'RV'],
+  WR: ['RQ'],
+  DEL: ['WR', 'RV', 'RQ'],
+};
 
 const STATUS_BADGE: Readonly<Record<string, string>> = {
   WR: 'statu1',
@@ -134,8 +144,52 @@ function updateReturn({ body, state, viewer }: SignedInRequest) {
   return success({ zcmno: stored.zcmno });
 }
 
+interface StatusChange {
+  sttus: string;
+  newSttus: (typeof TARGET_STATUSES)[number];
+  zindex: string;
+}
+
+/** Why the status change is refused, or undefined when the registrant may make it. */
+function statusChangeRefusal(claim: Claim, viewer: Viewer, change: StatusChange): string | undefined {
+  if (claim.regist_by !== viewer.userId) {
+    return 'Only the registrant may change the status of this claim.';
+  }
+  if (claim.sttus !== change.sttus) {
+    return `The claim is in status ${claim.sttus}, not ${change.sttus}. Please reload the list.`;
+  }
+  if (claim.zindex !== change.zindex) {
+    return `The claim is of type ${claim.zindex}, not ${change.zindex}.`;
+  }
+  if (!STATUS_MOVES[change.newSttus].includes(claim.sttus)) {
+    return `A claim in status ${claim.sttus} cannot be changed to ${change.newSttus}.`;
+  }
+  return undefined;
+}
+
+function updateReturnStatus({ body, state, viewer }: SignedInRequest) {
+  const zcmno = requireText(body, 'zcmno');
+  const change: StatusChange = {
+    sttus: requireText(body, 'sttus'),
+    newSttus: requireOneOf(body, 'new_sttus', TARGET_STATUSES),
+    zindex: requireOneOf(body, 'zindex', STORED_CLAIM_TYPES),
+  };
+  requireText(body, 'locale');
+  const stored = visibleClaim(state, viewer, zcmno);
+  if (!stored) {
+    return claimNotFound(zcmno);
+  }
+  const refusal = statusChangeRefusal(stored, viewer, change);
+  if (refusal) {
+    return refused(refusal);
+  }
+  state.store.replaceClaim({ ...stored, sttus: change.newSttus });
+  return success({ cnt: 1 });
+}
+
 export const confirmRoutes: RouteTable = {
   '/confirm/getConfirmList.do': { access: 'signed-in', handle: getConfirmList },
   '/confirm/confirm_return_data.do': { access: 'signed-in', handle: confirmReturnData },
   '/confirm/updateReturn.do': { access: 'signed-in', handle: updateReturn },
+  '/confirm/update_return_status.do': { access: 'signed-in', handle: updateReturnStatus },
 };
