@@ -82,8 +82,9 @@ test.describe('dashboard', () => {
     await startSignedIn(page, ACCOUNTS.dealer1100);
     await shownPage(page).locator('[data-tile="RQ"]').click();
     await expect(page).toHaveURL(/\/list\?action=dashboard$/);
-    await expect(shownPage(page).locator('[data-test="route"]')).toHaveText('list');
-    await expect(shownPage(page).locator('[data-param="action"]')).toHaveText('dashboard');
+    await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 2 EA )');
+    const [listRequest] = await backoffice.requests({ path: '/confirm/getConfirmList.do' });
+    expect(listRequest.body).toMatchObject({ sttus: 'RQ', sales_org: '1100', kunwe: 'dealer1100' });
   });
 
   test('a request with a token the server no longer knows ends the session', async ({ page }) => {

@@ -120,7 +120,8 @@ test.describe('running entries', () => {
     await signInAndOpenMenu(page, ACCOUNTS.staff01);
     await tapEntry(page, 'list');
     await expect(page).toHaveURL(/\/list\?returnType=$/);
-    await expectRoute(page, 'list');
+    await expect(shownPage(page)).toHaveCount(1);
+    await expect(shownPage(page).locator('[data-test="list-title"]')).toHaveText('Status (1/3)');
   });
 
   test('the video call opens the meeting page in a new window', async ({ page, context }) => {

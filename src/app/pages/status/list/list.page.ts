@@ -1,8 +1,354 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { NavController, PopoverController } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
+import { PagedList, PageOutcome, readPagedListData, ScrollEnd } from '../../../common/paged-list';
+import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
+import { ListFilterModalPage } from '../../../components/modal-list-filter/modal-list-filter.page';
+import { openListResnModal } from '../../../components/modal-list-resn/modal-list-resn.page';
+import { openPopover } from '../../../components/popup-dialog/open-popover';
+import { RadioInput } from '../../../model/radio-input';
+import { StatusListFilter } from '../../../model/status-list-filter';
+import { StatusListRow } from '../../../model/status-list-row';
+import { ServerCallService } from '../../../services/server-call.service';
+import { TranslateConfigService } from '../../../services/translate-config.service';
+import { UserInfoService } from '../../../services/user-info.service';
+import { UtilsService } from '../../../services/utils.service';
+import {
+  ALL_CLAIM_TYPES,
+  badgeBoxClass,
+  changedCount,
+  ClaimType,
+  claimTypeChoices,
+  claimTypeOf,
+  closeMenu,
+  DELETE_ACTION,
+  DELETE_ENTRY,
+  entryRule,
+  hasShipmentIcon,
+  hidesMoreBox,
+  keepBadgeClass,
+  LIST_PATH,
+  listRequestBody,
+  MenuEntry,
+  moreRequestLabel,
+  REQUEST_ENTRY,
+  shipToName,
+  STATUS_PATH,
+  StatusChangeKind,
+  statusChangeOf,
+  tapMenuEntry,
+  TargetStatus,
+  toggleMoreMenu,
+} from './list-rules';
 
+const CLAIM_TYPE_TITLE = 'List Code';
+const POPOVER_CLASS = 'custom-popover-uerinfo';
+
+/** The claims under the shared status-list filter, twenty a page, with the registrant's status changes. */
 @Component({
   selector: 'app-list-page',
   templateUrl: './list.page.html',
+  styleUrls: ['./list.page.scss'],
   standalone: false,
 })
-export class ListPage {}
+export class ListPage implements OnInit, OnDestroy {
+  RES_WORD = { status_filter_label_status: '' };
+
+  readonly paging = new PagedList<StatusListRow>({
+    mode: 'append',
+    requestPage: (pageNo, isCurrent) => this.requestPage(pageNo, isCurrent),
+    tellLastPage: () => void this.utilsService.showToast(this.translateConfig.getWord('msg_last_page')),
+  });
+
+  zindexCode: ClaimType = { ...ALL_CLAIM_TYPES };
+  aryZindexCodes?: RadioInput[];
+  isSalesOrg1100 = false;
+  action?: string;
+  userId = '';
+  isDealer = false;
+  /** The status of the row whose more button was tapped last: the open menu's row. */
+  sttus = '';
+  dispItems = { moreReqBtnNm: '', moreDelBtnNm: DELETE_ACTION.label };
+
+  /** The shared filter record itself: what this screen writes into it stays for the filter popup. */
+  private filter = new StatusListFilter();
+  /** A question or status change is under way: further menu taps wait for it. */
+  private isChangingStatus = false;
+  private isReasonOpen = false;
+  private queryParams?: Subscription;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navController: NavController,
+    private readonly popoverController: PopoverController,
+    private readonly serverCall: ServerCallService,
+    private readonly userInfoService: UserInfoService,
+    private readonly utilsService: UtilsService,
+    private readonly translateConfig: TranslateConfigService,
+  ) {}
+
+  get statusList(): StatusListRow[] {
+    return this.paging.rows;
+  }
+
+  ngOnInit(): void {
+    this.loadLang();
+    this.queryParams = this.route.queryParamMap.subscribe((params) => this.takeQueryParams(params));
+  }
+
+  ionViewDidEnter(): void {
+    this.clearItems();
+    void this.reqGetConfirmList();
+  }
+
+  ionViewWillLeave(): void {
+    this.paging.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.queryParams?.unsubscribe();
+    this.paging.dispose();
+  }
+
+  loadLang(): void {
+    this.RES_WORD = { status_filter_label_status: this.translateConfig.getWord('status_filter_label_status') };
+  }
+
+  // Entry
+
+  private takeQueryParams(params: ParamMap): void {
+    this.userId = this.userInfoService.getUserInfo()?.userId ?? '';
+    this.isDealer = this.userInfoService.isDealer();
+    this.filter = this.sharedFilter();
+    const action = params.get('action') ?? undefined;
+    const rule = entryRule(this.filter.sales_org, action, this.isSalesOrg1100);
+    this.isSalesOrg1100 = rule.showsClaimTypes;
+    if (rule.showsClaimTypes) {
+      this.setSelectionSalesOrg();
+    } else {
+      this.zindexCode.code = rule.fixedClaimType ?? '';
+    }
+    this.action = action;
+    if (rule.clearsSalesOrg) {
+      this.filter.sales_org = '';
+    }
+  }
+
+  private sharedFilter(): StatusListFilter {
+    const held = this.utilsService.getStatusListFilterParams();
+    if (held) {
+      return held;
+    }
+    const fresh = new StatusListFilter();
+    this.utilsService.setStatusListFilterParams(fresh);
+    return fresh;
+  }
+
+  setSelectionSalesOrg(): void {
+    this.aryZindexCodes = claimTypeChoices(this.zindexCode);
+  }
+
+  // Paging
+
+  clearItems(): void {
+    this.paging.reset();
+  }
+
+  reqGetConfirmList(): Promise<void> {
+    return this.paging.load();
+  }
+
+  doInfinite(event: Event): void {
+    this.paging.nextPage(event.target as unknown as ScrollEnd);
+  }
+
+  totalPageNavi(): string {
+    return this.paging.counter;
+  }
+
+  listTotalCount(): number {
+    return this.statusList.length;
+  }
+
+  getUserCode(): string {
+    return this.userId;
+  }
+
+  private async requestPage(pageNo: number, isCurrent: () => boolean): Promise<PageOutcome<StatusListRow>> {
+    const viewer = { userId: this.userId, isDealer: this.isDealer, locale: this.userInfoService.langCountryCode ?? '' };
+    const body = listRequestBody(this.filter, pageNo, viewer, this.zindexCode.code);
+    const outcome = await this.serverCall.send(LIST_PATH, body, { isCurrent });
+    if (!outcome.ok) {
+      return { ok: false };
+    }
+    const page = readPagedListData<StatusListRow>(outcome.reply.data);
+    if (!page) {
+      this.serverCall.tellFailure(undefined);
+      return { ok: false };
+    }
+    return { ok: true, page };
+  }
+
+  // Claim type
+
+  async btnSelectConfirmList(): Promise<void> {
+    if (!this.aryZindexCodes?.length) {
+      return;
+    }
+    const answer = await this.utilsService.showComboBox(this.aryZindexCodes, CLAIM_TYPE_TITLE);
+    const chosen = answer?.find((entry) => entry.checked);
+    if (!chosen) {
+      return;
+    }
+    this.zindexCode = claimTypeOf(chosen);
+    this.clearItems();
+    void this.reqGetConfirmList();
+  }
+
+  // Row
+
+  dispKunweNm(row: StatusListRow): string {
+    return shipToName(row);
+  }
+
+  hasShipmentIcon(row: StatusListRow): boolean {
+    return hasShipmentIcon(row);
+  }
+
+  keepBadgeClass(row: StatusListRow): string {
+    return keepBadgeClass(row);
+  }
+
+  badgeBoxClass(row: StatusListRow): string {
+    return badgeBoxClass(row);
+  }
+
+  /** A tap on the row's left part opens the stored claim. */
+  listClick(_row: StatusListRow): void {
+    // Opening a stored claim is built on its own; until then the tap does nothing.
+  }
+
+  // More menu and status changes
+
+  isShowMoreBtn(row: StatusListRow): boolean {
+    return hidesMoreBox(row, this.userId);
+  }
+
+  listMoreClick(rnum: StatusListRow['rnum']): void {
+    const row = toggleMoreMenu(this.statusList, rnum);
+    if (!row) {
+      return;
+    }
+    this.sttus = row.sttus;
+    if (row.isMoreBtnClick) {
+      this.dispItems.moreReqBtnNm = this.getMoreStatusBtnName(row.sttus);
+    }
+  }
+
+  listMoreReqClick(rnum: StatusListRow['rnum']): void {
+    this.tapEntry(rnum, REQUEST_ENTRY, 'STTUS');
+  }
+
+  listMoreDelClick(rnum: StatusListRow['rnum']): void {
+    this.tapEntry(rnum, DELETE_ENTRY, 'DEL');
+  }
+
+  getMoreStatusBtnName(sttus: string): string {
+    return moreRequestLabel(sttus, this.dispItems.moreReqBtnNm);
+  }
+
+  closeMoreBtn(): void {
+    this.statusList.forEach(closeMenu);
+  }
+
+  async showReqServerConfirm(kind: StatusChangeKind, row: StatusListRow): Promise<void> {
+    const change = statusChangeOf(kind, this.sttus);
+    if (!change) {
+      return;
+    }
+    this.isChangingStatus = true;
+    try {
+      const answer = await openConfirmModal(this.popoverController, {
+        title: this.translateConfig.getWord('dashbaord_label_war_status_ds'),
+        msg: this.translateConfig.getWord(change.messageKey),
+        type: 'confirm',
+      });
+      if (answer !== 'ok') {
+        return;
+      }
+      this.closeMoreBtn();
+      await this.reqUpdateReturnStatus(row, change.target);
+    } finally {
+      this.isChangingStatus = false;
+    }
+  }
+
+  async reqUpdateReturnStatus(row: StatusListRow, newSttus: TargetStatus): Promise<void> {
+    const body = {
+      zcmno: row.zcmno,
+      sttus: row.sttus,
+      new_sttus: newSttus,
+      zindex: row.zindex,
+      locale: this.userInfoService.langCountryCode ?? '',
+    };
+    const outcome = await this.serverCall.send(STATUS_PATH, body);
+    if (outcome.ok && changedCount(outcome.reply.data) > 0) {
+      this.clearItems();
+      void this.reqGetConfirmList();
+    }
+  }
+
+  private tapEntry(rnum: StatusListRow['rnum'], entry: MenuEntry, kind: StatusChangeKind): void {
+    if (this.isChangingStatus) {
+      return;
+    }
+    const tap = tapMenuEntry(this.statusList, rnum, entry);
+    if (tap?.asks) {
+      void this.showReqServerConfirm(kind, tap.row);
+    }
+  }
+
+  // Reason of a claim sent back for review
+
+  btnListReview(row: StatusListRow): void {
+    if (row.sttus === 'RV') {
+      void this.btnResn(row.returnResn);
+    }
+  }
+
+  async btnResn(msg: string): Promise<void> {
+    if (this.isReasonOpen) {
+      return;
+    }
+    this.isReasonOpen = true;
+    try {
+      await openListResnModal(this.popoverController, msg, POPOVER_CLASS);
+    } finally {
+      this.isReasonOpen = false;
+    }
+  }
+
+  // Filter and toolbar
+
+  btnFilter(): void {
+    void openPopover(this.popoverController, {
+      component: ListFilterModalPage,
+      componentProps: { action: this.action, type: 'popup', data: this.filter },
+      cssClass: POPOVER_CLASS,
+    });
+  }
+
+  goHome(): void {
+    this.leaveToDashboard();
+  }
+
+  goBack(): void {
+    this.leaveToDashboard();
+  }
+
+  private leaveToDashboard(): void {
+    this.clearItems();
+    void this.navController.navigateRoot('main');
+  }
+}
