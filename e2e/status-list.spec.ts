@@ -11,7 +11,6 @@ const TABLET = { width: 834, height: 1112 };
 const listScreen = (page: Page) => shownPage(page);
 const title = (page: Page) => listScreen(page).locator('[data-test="list-title"]');
 const count = (page: Page) => listScreen(page).locator('[data-test="list-count"]');
-const rows = (page: Page) => listScreen(page).locator('.status-row');
 const rowOf = (page: Page, zcmno: string) => listScreen(page).locator(`.status-row[data-zcmno="${zcmno}"]`);
 const question = (page: Page) => page.locator('ion-popover app-modal-confirm');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -188,6 +187,8 @@ test.describe('status list', () => {
     test(`the registrant ${name}, and the list reloads`, async ({ page }) => {
       await openFromMenu(page, ACCOUNTS.dealer1100);
       const row = await openMenuOf(page, zcmno);
+      await expect(row.locator('[data-test="more-request"]')).toHaveText(entry);
+      await expect(row.locator('[data-test="more-delete"]')).toHaveText('Delete');
       await row.locator('[data-test="more-request"]').click();
       await expect(question(page).locator('.pop-tit-text')).toHaveText('Warranty Status');
       await question(page).locator('.btn-ok').click();
