@@ -95,6 +95,9 @@ test.describe('status list', () => {
 
     await expect(title(page)).toHaveText('Status (1/1)');
     await expect(count(page)).toHaveText('Item List ( 7 EA )');
+    // Byte for byte, blanks included.
+    expect(await count(page).textContent()).toBe('Item List ( 7 EA )');
+    expect(await rowOf(page, '5000000102').locator('[data-test="qty"]').textContent()).toBe('2 EA');
     await expect(listScreen(page).locator('[data-test="claim-type"]')).toHaveText('ALL');
 
     const shipped = rowOf(page, '5000000106');
@@ -124,7 +127,9 @@ test.describe('status list', () => {
     await openFromMenu(page, ACCOUNTS.staff01);
     await expect(title(page)).toHaveText('Status (1/3)');
     await expect(count(page)).toHaveText('Item List ( 20 EA )');
-    await expect(rowOf(page, '5000000107').locator('[data-test="ship-to"]')).toHaveText('[직영] Riverside Tire Center');
+    expect(await rowOf(page, '5000000107').locator('[data-test="ship-to"]').textContent()).toBe(
+      '[직영] Riverside Tire Center',
+    );
     await expect(rowOf(page, '5000000108').locator('[data-test="keep"]')).toHaveClass('btn-keep');
     await expect(rowOf(page, '5000000032').locator('[data-test="keep"]')).toHaveClass('btn-keep');
     await expect(rowOf(page, '5000000101').locator('[data-test="keep"]')).toHaveClass('btn-keep hide');
@@ -170,6 +175,9 @@ test.describe('status list', () => {
     expect(last.body).toMatchObject({ pageNo: 1, zindex: 'E', sales_org: '' });
     await expect(title(page)).toHaveText('Status (1/1)');
     await expect(count(page)).toHaveText('Item List ( 7 EA )');
+    // Byte for byte, blanks included.
+    expect(await count(page).textContent()).toBe('Item List ( 7 EA )');
+    expect(await rowOf(page, '5000000102').locator('[data-test="qty"]').textContent()).toBe('2 EA');
 
     await listScreen(page).locator('[data-test="claim-type"]').click();
     await expect(alert.getByRole('radio', { name: 'Etc' })).toHaveAttribute('aria-checked', 'true');
