@@ -110,6 +110,8 @@ const SALES_ORDER_TEXTS = [
 ] as const;
 const DOCUMENT_TEXTS = ['categoryCode', 'typeCode', 'salesDistCode', 'officeCode', 'docGradeCode'] as const;
 const FILE_TEXTS = ['lang', 'title', 'attachFileNm'] as const;
+// One tire as its barcode label names it: the material, the plant and the DOT week ("" when not printed).
+const BARCODE_TEXTS = ['barcd', 'matnr', 'werks', 'dotno'] as const;
 
 type TextsOf<K extends readonly string[]> = { [P in K[number]]: string };
 
@@ -134,6 +136,8 @@ export type LibraryDocument = TextsOf<typeof DOCUMENT_TEXTS> & {
   files: LibraryFile[];
 };
 
+export type TireBarcode = TextsOf<typeof BARCODE_TEXTS>;
+
 export interface SeedData {
   users: UserAccount[];
   dealers: Dealer[];
@@ -143,6 +147,7 @@ export interface SeedData {
   codes: ComCode[];
   documents: LibraryDocument[];
   salesOrders: SalesOrder[];
+  barcodes: TireBarcode[];
 }
 
 export class FixtureError extends Error {}
@@ -419,6 +424,7 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
     codes: readRecords(fixturesDir, 'codes.json').map((entry) => entry.texts(CODE_TEXTS)),
     documents: readRecords(fixturesDir, 'documents.json').map((entry) => readDocument(entry, filesDir)),
     salesOrders: readRecords(fixturesDir, 'sales-orders.json').map((entry) => readSalesOrder(entry, masters)),
+    barcodes: readRecords(fixturesDir, 'barcodes.json').map((entry) => entry.texts(BARCODE_TEXTS)),
   };
   requireUnique(
     seed.users.map((user) => user.userId),
@@ -435,6 +441,10 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
   requireUnique(
     seed.documents.flatMap((document) => document.files.map((file) => file.attachFileSeq)),
     'documents.json: attachFileSeq',
+  );
+  requireUnique(
+    seed.barcodes.map((tire) => tire.barcd),
+    'barcodes.json: barcode',
   );
   checkReferences(seed);
   return seed;

@@ -9,6 +9,7 @@ import {
   type LibraryFile,
   type SalesOrder,
   type SeedData,
+  type TireBarcode,
   type UserAccount,
 } from './fixtures';
 
@@ -28,6 +29,9 @@ export function viewerOf(account: UserAccount): Viewer {
     salesOrgs: account.profile.salesOrgList,
   };
 }
+
+/** What the barcode lookup answers: the tire's label and its material's description. */
+export type BarcodeMaterial = TireBarcode & { maktx: string; matkl: string; zgrooveDepth: string };
 
 export class Store {
   private seed: SeedData;
@@ -120,5 +124,23 @@ export class Store {
       }
     }
     return undefined;
+  }
+
+  /**
+   * The tire with exactly this barcode. A material the catalogue does not describe still answers its
+   * code, with the description fields empty.
+   */
+  findBarcodeMaterial(barcd: string): BarcodeMaterial | undefined {
+    const tire = this.seed.barcodes.find((entry) => entry.barcd === barcd);
+    if (!tire) {
+      return undefined;
+    }
+    const material = this.seed.materials.find((entry) => entry.matnr === tire.matnr);
+    return {
+      ...tire,
+      maktx: material?.maktx ?? '',
+      matkl: material?.matkl ?? '',
+      zgrooveDepth: material?.zgrooveDepth ?? '',
+    };
   }
 }

@@ -1,5 +1,5 @@
 // New claims (the claim store's insert body, from the item list and from a direct-store sales order) and
-// the dealer and customer look-ups of the claim header.
+// the look-ups of the claim entry: dealers and customers of the claim header, tires by their barcode.
 import { readSaveBody } from '../claim-body';
 import { DEFAULT_DISTRIBUTION_CHANNEL, NEW_CLAIM_STATUS } from '../claim-model';
 import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';
@@ -89,8 +89,16 @@ function getCustomerList({ body, state, viewer }: SignedInRequest) {
   );
 }
 
+/** Any signed-in user may look a tire up; a barcode no tire carries answers no material, not a refusal. */
+function getBarcodeMaterial({ body, state }: SignedInRequest) {
+  requireText(body, 'locale');
+  const barcd = requireText(body, 'barcd');
+  return success({ material: state.store.findBarcodeMaterial(barcd) ?? null });
+}
+
 export const returnsRoutes: RouteTable = {
   '/returns/insertReturn.do': { access: 'signed-in', handle: insertReturn },
   '/returns/getDealerList.do': { access: 'signed-in', handle: getDealerList },
   '/returns/getCustomerList.do': { access: 'signed-in', handle: getCustomerList },
+  '/returns/getBarcodeMaterial.do': { access: 'signed-in', handle: getBarcodeMaterial },
 };
