@@ -1,0 +1,71 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import { HLog } from '../../common/hlog';
+import { UtilsService } from '../utils.service';
+
+const TAG = 'scan';
+
+/** What the adapter needs of the scanner plugin; tests hand in a fake. */
+export type ScannerPlugin = Pick<
+  BarcodeScannerPlugin,
+  'scan' | 'requestPermissions' | 'isGoogleBarcodeScannerModuleAvailable' | 'installGoogleBarcodeScannerModule'
+>;
+
+export const SCANNER_PLUGIN = new InjectionToken<ScannerPlugin>('barcode scanner plugin', {
+  providedIn: 'root',
+  factory: () => BarcodeScanner,
+});
+
+/**
+ * The device's barcode scanner, on Android and iOS only. `UtilsService.isBarcodeMode` is true while a scan
+ * runs, whatever its end.
+ */
+@Injectable({ providedIn: 'root' })
+export class BarcodeScannerService {
+  constructor(
+    @Inject(SCANNER_PLUGIN) private readonly plugin: ScannerPlugin,
+    private readonly utilsService: UtilsService,
+  ) {}
+
+  /**
+   * The text of the scanned barcode (possibly empty), or nothing: on another platform, while a scan is
+   * already running, on a cancel, and when the scanner fails.
+   */
+  async scan(): Promise<string | undefined> {
+    const platform = this.utilsService.getDevicePlatform();
+    if ((platform !== 'android' && platform !== 'ios') || this.utilsService.isBarcodeMode) {
+      return undefined;
+    }
+    this.utilsService.isBarcodeMode = true;
+    try {
+      if (!(await this.isReady(platform))) {
+        return undefined;
+      }
+      const { barcodes } = await this.plugin.scan();
+      const [first] = barcodes ?? [];
+      return first ? (first.rawValue ?? '') : undefined;
+    } catch (error) {
+      HLog.d(TAG, 'scan ended without a barcode: ' + (error instanceof Error ? error.message : String(error)));
+      return undefined;
+    } finally {
+      this.utilsService.isBarcodeMode = false;
+    }
+  }
+
+  /**
+   * Android scans through a system module that may still have to be downloaded: its download starts here and
+   * the next tap scans. iOS needs the camera.
+   */
+  private async isReady(platform: 'android' | 'ios'): Promise<boolean> {
+    if (platform === 'ios') {
+      const { camera } = await this.plugin.requestPermissions();
+      return camera === 'granted' || camera === 'limited';
+    }
+    const { available } = await this.plugin.isGoogleBarcodeScannerModuleAvailable();
+    if (!available) {
+      HLog.d(TAG, 'scanner module missing, its download starts');
+      await this.plugin.installGoogleBarcodeScannerModule();
+    }
+    return available;
+  }
+}
