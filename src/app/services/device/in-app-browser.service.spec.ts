@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { iOSViewStyle, ToolbarPosition } from '@capacitor/inappbrowser';
+import { HLog } from '../../common/hlog';
+import { UtilsService } from '../utils.service';
+import { IN_APP_BROWSER_PLUGIN, InAppBrowserService, NEW_TAB_HOLD_MS } from './in-app-browser.service';
+
+const ADDRESS = 'https://bi.example.com/#/views/X?:embed=yes&Target:Barcode=31%2600%234567';
+
+describe('InAppBrowserService', () => {
+  let platform: string;
+  let openInWebView: ReturnType<typeof vi.fn>;
+  let open: ReturnType<typeof vi.fn>;
+  let browser: InAppBrowserService;
+
+  beforeEach(() => {
+    platform = 'ios';
+    openInWebView = vi.fn(async () => undefined);
+    open = vi.fn(() => null);
+    vi.stubGlobal('open', open);
+    vi.spyOn(HLog, 'd').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UtilsService, useValue: { getDevicePlatform: () => platform } },
+        { provide: IN_APP_BROWSER_PLUGIN, useValue: { openInWebView } },
+      ],
+    });
+    browser = TestBed.inject(InAppBrowserService);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each(['ios', 'android'])(
+    'on %s opens the window over the app: form sheet, toolbar on top, no address bar',
+    async (name) => {
+      platform = name;
+      expect(await browser.openPage(ADDRESS)).toBe(true);
+      expect(openInWebView).toHaveBeenCalledExactlyOnceWith({
+        url: ADDRESS,
+        options: expect.objectContaining({
+          showURL: false,
+          showToolbar: true,
+          toolbarPosition: ToolbarPosition.TOP,
+          showNavigationButtons: true,
+          iOS: expect.objectContaining({ viewStyle: iOSViewStyle.FORM_SHEET }),
+        }),
+      });
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('answers false when the window cannot open on the phone', async () => {
+    openInWebView.mockRejectedValue(new Error('no web view'));
+    expect(await browser.openPage(ADDRESS)).toBe(false);
+    expect(HLog.d).toHaveBeenCalledWith('inapp', 'in-app browser failed: no web view');
+  });
+
+  it.each(['browser', 'etc'])(
+    'on %s opens a new tab without a way back to the app and answers after the hold',
+    async (name) => {
+      platform = name;
+      vi.useFakeTimers();
+      let answered = false;
+      const opening = browser.openPage(ADDRESS).then((opened) => (answered = opened));
+      await vi.advanceTimersByTimeAsync(NEW_TAB_HOLD_MS - 1);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await opening;
+      expect(answered).toBe(true);
+      expect(open).toHaveBeenCalledExactlyOnceWith(ADDRESS, '_blank', 'noopener,noreferrer');
+      expect(openInWebView).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['http://bi.example.com/x', 'javascript:alert(1)', '/#/views/x', ''])(
+    'opens nothing for %j and says why in the debug log',
+    async (address) => {
+      for (const name of ['ios', 'browser']) {
+        platform = name;
+        expect(await browser.openPage(address)).toBe(false);
+      }
+      expect(open).not.toHaveBeenCalled();
+      expect(openInWebView).not.toHaveBeenCalled();
+      expect(HLog.d).toHaveBeenCalledWith('inapp', 'refused to open an address that is not absolute https');
+    },
+  );
+});

@@ -1,0 +1,71 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import {
+  DefaultAndroidWebViewOptions,
+  DefaultiOSWebViewOptions,
+  DefaultWebViewOptions,
+  InAppBrowser,
+  iOSViewStyle,
+  ToolbarPosition,
+  type InAppBrowserPlugin,
+  type WebViewOptions,
+} from '@capacitor/inappbrowser';
+import { HLog } from '../../common/hlog';
+import { UtilsService } from '../utils.service';
+import { isSafeOutsideAddress } from './outside-page.service';
+
+const TAG = 'inapp';
+const NEW_TAB_FEATURES = 'noopener,noreferrer';
+/** A browser tells nothing of the tab it opened; taps this soon after belong to the same open. */
+export const NEW_TAB_HOLD_MS = 1000;
+
+/** What the adapter needs of the in-app browser plugin; tests hand in a fake. */
+export type BrowserPlugin = Pick<InAppBrowserPlugin, 'openInWebView'>;
+
+export const IN_APP_BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('in-app browser plugin', {
+  providedIn: 'root',
+  factory: () => InAppBrowser,
+});
+
+/** The window over the app: a form sheet with its toolbar on top, navigation buttons and no address bar. */
+export const WEB_VIEW_OPTIONS: WebViewOptions = {
+  ...DefaultWebViewOptions,
+  showURL: false,
+  showToolbar: true,
+  toolbarPosition: ToolbarPosition.TOP,
+  showNavigationButtons: true,
+  android: { ...DefaultAndroidWebViewOptions },
+  iOS: { ...DefaultiOSWebViewOptions, viewStyle: iOSViewStyle.FORM_SHEET },
+};
+
+/** A web page in a window inside the app on a phone; a new tab in the browser build. */
+@Injectable({ providedIn: 'root' })
+export class InAppBrowserService {
+  constructor(
+    @Inject(IN_APP_BROWSER_PLUGIN) private readonly plugin: BrowserPlugin,
+    private readonly utilsService: UtilsService,
+  ) {}
+
+  /**
+   * Opens only an absolute https address. Answers once the window is up (in the browser, after a short
+   * hold), true when it opened.
+   */
+  async openPage(url: string): Promise<boolean> {
+    if (!isSafeOutsideAddress(url)) {
+      HLog.d(TAG, 'refused to open an address that is not absolute https');
+      return false;
+    }
+    const platform = this.utilsService.getDevicePlatform();
+    if (platform !== 'android' && platform !== 'ios') {
+      window.open(url, '_blank', NEW_TAB_FEATURES);
+      await new Promise((resolve) => setTimeout(resolve, NEW_TAB_HOLD_MS));
+      return true;
+    }
+    try {
+      await this.plugin.openInWebView({ url, options: WEB_VIEW_OPTIONS });
+      return true;
+    } catch (error) {
+      HLog.d(TAG, 'in-app browser failed: ' + (error instanceof Error ? error.message : String(error)));
+      return false;
+    }
+  }
+}
