@@ -9,6 +9,8 @@ export interface Environment {
   realServerRootNew: string;
   devServerRoot: string;
   googleMeetCall: string;
+  /** The maker's report server, whose barcode views the tire report opens; absolute https only. */
+  biReportBase: string;
   /** Lets end-to-end tests drive and observe the app through `window.zunoTestHooks`. */
   testHooks: boolean;
 }

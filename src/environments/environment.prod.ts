@@ -8,5 +8,6 @@ export const environment: Environment = {
   realServerRootNew: 'https://claims2.veltran.example',
   devServerRoot: 'https://claims-dev.veltran.example',
   googleMeetCall: 'https://meet.google.com/new',
+  biReportBase: 'https://bi.veltran.example',
   testHooks: false,
 };

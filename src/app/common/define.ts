@@ -30,6 +30,11 @@ export class Define {
     return environment.logLevel;
   }
 
+  /** The report server of the tire report. */
+  static get BI_REPORT_BASE(): string {
+    return environment.biReportBase;
+  }
+
   /** Debug lines and the login screen's developer aids. */
   static get IS_LOG_SHOW_OR_HIDE(): boolean {
     return environment.isLogShowOrHide;
