@@ -134,7 +134,9 @@ const routes: Routes = [
       {
         path: 'tireReport',
         loadChildren: () =>
-          import('./pages/tire_report/tire-report/tire-report.module').then((m) => m.TireReportMaterialPageModule),
+          import('./pages/tire_report/tire-report/tire-report-material.module').then(
+            (m) => m.TireReportMaterialPageModule,
+          ),
         canActivate: [AuthGuard],
       },
       {
