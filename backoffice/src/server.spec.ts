@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APP_ORIGIN, BackofficeClient, listBody, startClient } from './testing/backoffice-client';
 
 let client: BackofficeClient;
@@ -96,5 +96,33 @@ describe('CORS', () => {
     expect(fromApp.json()['result']).toBe('200');
     expect(fromOther.status).toBe(403);
     expect(fromOther.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('an unexpected fault', () => {
+  it('answers 500 with the CORS headers of the app origin, so the browser sees the status', async () => {
+    let broken = false;
+    const faulty = await startClient({
+      testMode: true,
+      appOrigins: [APP_ORIGIN],
+      clock: () => {
+        if (broken) {
+          throw new Error('clock stopped');
+        }
+        return new Date();
+      },
+    });
+    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    broken = true;
+    try {
+      const answer = await faulty.post('dev', '/confirm/getConfirmList.do', listBody(), '', { Origin: APP_ORIGIN });
+
+      expect(answer.status).toBe(500);
+      expect(answer.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+      expect(answer.json()).toMatchObject({ result: '500' });
+    } finally {
+      stderr.mockRestore();
+      await faulty.backoffice.close();
+    }
   });
 });

@@ -387,7 +387,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     if (request.method === 'OPTIONS') {
       return answerPreflight(request, response, origin);
     }
-    const headers = origin === undefined ? {} : cors.replyHeaders(origin);
+    const headers = corsHeadersFor(request);
     const url = parseTarget(request.url);
     const target = url && apiTarget(url.pathname);
     const takesUpload = target !== undefined && ROUTES[target.path]?.body === 'multipart';
@@ -427,12 +427,18 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     return answerRoleRequest(request, response, target, body.content, headers);
   }
 
+  /** The CORS headers of an allowed origin, so that the browser shows the app the reply's real status. */
+  function corsHeadersFor(request: IncomingMessage): Record<string, string> {
+    const origin = request.headers.origin;
+    return origin !== undefined && cors.allows(origin) ? cors.replyHeaders(origin) : {};
+  }
+
   const server = createServer((request, response) => {
     serve(request, response).catch((error: unknown) => {
       process.stderr.write(
         `[backoffice] ${request.method} ${request.url?.split('?')[0]}: ${(error as Error).message}\n`,
       );
-      send(response, httpFailure(500, 'Internal error'), {});
+      send(response, httpFailure(500, 'Internal error'), corsHeadersFor(request));
     });
   });
   server.on('clientError', (_error, socket) => {
