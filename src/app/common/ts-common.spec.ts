@@ -9,6 +9,9 @@ function fakeCredentialStore(initial?: string) {
     state.digest = digest;
   });
   const read = vi.spyOn(credentialStore, 'readDigest').mockImplementation(async () => state.digest);
+  vi.spyOn(credentialStore, 'deleteDigest').mockImplementation(async () => {
+    state.digest = undefined;
+  });
   return { state, write, read };
 }
 
@@ -262,11 +265,11 @@ describe('TSCommon.setStorage', () => {
       countryCode: 'ko',
       userPwd: 'DIGEST==',
       isRememberId: 'false',
-      autoLoginYN: 'N',
+      autoLoginYN: 'Y',
       userId: 'kim',
     });
     expect(localStorage.getItem('pref_storage')).toBe(
-      '{"userId":"kim","autoLoginYN":"N","isRememberId":"false","countryCode":"ko"}',
+      '{"userId":"kim","autoLoginYN":"Y","isRememberId":"false","countryCode":"ko"}',
     );
     expect(store.state.digest).toBe('DIGEST==');
   });
@@ -280,10 +283,22 @@ describe('TSCommon.setStorage', () => {
 
   it('leaves out fields without a value and keeps the stored digest when none is given', async () => {
     const store = fakeCredentialStore('OLD==');
-    await TSCommon.setStorage({ userId: undefined, userPwd: '', autoLoginYN: 'N' });
-    expect(localStorage.getItem('pref_storage')).toBe('{"autoLoginYN":"N"}');
+    await TSCommon.setStorage({ userId: undefined, userPwd: '', autoLoginYN: 'Y' });
+    expect(localStorage.getItem('pref_storage')).toBe('{"autoLoginYN":"Y"}');
     expect(store.write).not.toHaveBeenCalled();
     expect(store.state.digest).toBe('OLD==');
+  });
+
+  it.each([
+    ['a new digest', 'NEW=='],
+    ['no digest', ''],
+  ])('deletes the stored digest when auto-login is off, given %s', async (_case, userPwd) => {
+    const store = fakeCredentialStore('OLD==');
+    await TSCommon.setStorage({ userId: 'kim', userPwd, autoLoginYN: 'N' });
+    expect(localStorage.getItem('pref_storage')).toBe('{"userId":"kim","autoLoginYN":"N"}');
+    expect(store.state.digest).toBeUndefined();
+    expect(store.write).not.toHaveBeenCalled();
+    expect(await TSCommon.getStorage()).toEqual({ userId: 'kim', autoLoginYN: 'N' });
   });
 });
 
@@ -315,6 +330,13 @@ describe('TSCommon.getStorage', () => {
     },
   );
 
+  it('deletes a digest left from an earlier version when auto-login is off', async () => {
+    const store = fakeCredentialStore('LEFT==');
+    localStorage.setItem('pref_storage', '{"userId":"kim","autoLoginYN":"N"}');
+    expect(await TSCommon.getStorage()).toEqual({ userId: 'kim', autoLoginYN: 'N' });
+    expect(store.state.digest).toBeUndefined();
+  });
+
   it('ignores fields that are not texts', async () => {
     fakeCredentialStore();
     localStorage.setItem('pref_storage', '{"userId":7,"autoLoginYN":"N","countryCode":null}');
@@ -345,6 +367,14 @@ describe('TSCommon.getStorage with a digest stored in plain by an earlier versio
     const second = await TSCommon.getStorage();
     expect(second).toEqual(first);
     expect(store.write).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the digest without keeping it when auto-login is off', async () => {
+    const store = fakeCredentialStore();
+    localStorage.setItem('pref_storage', '{"userId":"kim","userPwd":"PLAIN==","autoLoginYN":"N"}');
+    expect(await TSCommon.getStorage()).toEqual({ userId: 'kim', autoLoginYN: 'N' });
+    expect(localStorage.getItem('pref_storage')).toBe('{"userId":"kim","autoLoginYN":"N"}');
+    expect([store.write.mock.calls, store.state.digest]).toEqual([[], undefined]);
   });
 
   it('takes the digest out of the text even when the credential store refuses it', async () => {

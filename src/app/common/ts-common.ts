@@ -60,6 +60,11 @@ function sameVersionPart(installed: VersionPart, server: VersionPart): boolean {
   return installed === server;
 }
 
+/** Auto-login is on unless the record says otherwise, as the login screen reads it. */
+function isAutoLoginOn(record: LoginPreferences): boolean {
+  return !hasValue(record.autoLoginYN) || record.autoLoginYN === 'Y';
+}
+
 /** The stored preference text as a plain object; absent, unparsable or non-object text reads as empty. */
 function parseStoredPreferences(text: string | undefined): Record<string, unknown> {
   if (!hasValue(text)) {
@@ -91,22 +96,33 @@ function preferenceFields(stored: Record<string, unknown>): LoginPreferences {
 
 /** Static helpers of the whole app: the device store, number checks and formats, versions, server addresses. */
 export class TSCommon {
-  /** Stores the login preferences: the digest in the credential store, the rest as JSON under "pref_storage". */
+  /**
+   * Stores the login preferences: the digest in the credential store, the rest as JSON under "pref_storage".
+   * The digest is kept only while auto-login is on; a record with auto-login off deletes it.
+   */
   static async setStorage(record: LoginPreferences): Promise<void> {
     TSCommon.writePreferenceText(TSCommon.preferenceText(record));
-    if (hasValue(record.userPwd)) {
+    if (!isAutoLoginOn(record)) {
+      await TSCommon.deleteDigestSafely();
+    } else if (hasValue(record.userPwd)) {
       await TSCommon.writeDigestSafely(record.userPwd);
     }
   }
 
   /**
    * Reads the login preferences, the digest from the credential store. A digest that an earlier version
-   * left in plain under "pref_storage" is moved into the credential store and removed from the text.
+   * left in plain under "pref_storage" is removed from the text and kept in the credential store while
+   * auto-login is on; with auto-login off any digest left from an earlier version is deleted.
    */
   static async getStorage(): Promise<LoginPreferences> {
     const stored = parseStoredPreferences(TSCommon.readStorageItem(KEY_PREF_STORAGE));
-    const plainDigest = await TSCommon.movePlainDigest(stored);
     const record = preferenceFields(stored);
+    const keepsDigest = isAutoLoginOn(record);
+    const plainDigest = await TSCommon.movePlainDigest(stored, keepsDigest);
+    if (!keepsDigest) {
+      await TSCommon.deleteDigestSafely();
+      return record;
+    }
     const digest = plainDigest ?? (await TSCommon.readDigestSafely());
     if (hasValue(digest)) {
       record.userPwd = digest;
@@ -278,15 +294,15 @@ export class TSCommon {
     return JSON.stringify(stored);
   }
 
-  /** Takes a plain `userPwd` out of the stored text at once and hands its value to the credential store. */
-  private static async movePlainDigest(stored: Record<string, unknown>): Promise<string | undefined> {
+  /** Takes a plain `userPwd` out of the stored text at once; its value goes to the credential store when kept. */
+  private static async movePlainDigest(stored: Record<string, unknown>, keep: boolean): Promise<string | undefined> {
     if (!('userPwd' in stored)) {
       return undefined;
     }
     const plain = stored['userPwd'];
     delete stored['userPwd'];
     TSCommon.writePreferenceText(JSON.stringify(stored));
-    if (typeof plain !== 'string' || plain === '') {
+    if (!keep || typeof plain !== 'string' || plain === '') {
       return undefined;
     }
     await TSCommon.writeDigestSafely(plain);
@@ -297,6 +313,14 @@ export class TSCommon {
   private static async writeDigestSafely(digest: string): Promise<void> {
     try {
       await credentialStore.writeDigest(digest);
+    } catch (error) {
+      HLog.e(error);
+    }
+  }
+
+  private static async deleteDigestSafely(): Promise<void> {
+    try {
+      await credentialStore.deleteDigest();
     } catch (error) {
       HLog.e(error);
     }

@@ -190,6 +190,9 @@ describe('UserInfoService', () => {
         state.digest = digest;
       });
       vi.spyOn(credentialStore, 'readDigest').mockImplementation(async () => state.digest);
+      vi.spyOn(credentialStore, 'deleteDigest').mockImplementation(async () => {
+        state.digest = undefined;
+      });
     });
 
     it('drops the user and the token, keeps the language, and delivers yes once', async () => {
@@ -201,7 +204,7 @@ describe('UserInfoService', () => {
       expect([service.isLogin, service.token, service.langCountryCode]).toEqual([false, '', 'ko']);
     });
 
-    it('stores auto-login "N" and keeps the other preferences and the digest as read', async () => {
+    it('stores auto-login "N", keeps the other preferences as read and deletes the digest', async () => {
       await TSCommon.setStorage({
         userId: 'kim',
         userPwd: DIGEST,
@@ -215,11 +218,22 @@ describe('UserInfoService', () => {
       );
       expect(await TSCommon.getStorage()).toEqual({
         userId: 'kim',
-        userPwd: DIGEST,
         autoLoginYN: 'N',
         isRememberId: 'false',
         countryCode: 'de',
       });
+      expect(await credentialStore.readDigest()).toBeUndefined();
+      expect(UserDataStorage.userPwd).toBe('');
+    });
+
+    it('ending a half-started session drops the user and the token but leaves the stored preferences', async () => {
+      await TSCommon.setStorage({ userId: 'kim', userPwd: DIGEST, autoLoginYN: 'Y' });
+      await signIn();
+      const before = service.sessionNumber;
+      service.endSession();
+      expect([service.getUserInfo(), service.isLogin, service.token]).toEqual([undefined, false, '']);
+      expect(service.sessionNumber).not.toBe(before);
+      expect(await TSCommon.getStorage()).toEqual({ userId: 'kim', userPwd: DIGEST, autoLoginYN: 'Y' });
     });
 
     it('on a device with no record stores auto-login alone, the same on a second logout', async () => {

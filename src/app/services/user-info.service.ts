@@ -83,13 +83,18 @@ export class UserInfoService {
     return this.userInfo !== undefined && AUTHOR_CODES.includes(this.userInfo.authorCode);
   }
 
-  /** Ends the session and stores auto-login "N"; answers once the preferences are rewritten. */
+  /** Ends the session and stores auto-login "N", which deletes the digest; answers once the preferences are rewritten. */
   logout(): Observable<boolean> {
+    this.endSession();
+    return from(this.storeAutoLoginOff());
+  }
+
+  /** Drops the user and the token in memory; a reply still on its way to the ended session changes nothing. */
+  endSession(): void {
     this.sessionNumber++;
     this.isLogin = false;
     this.userInfo = undefined;
     this.token = '';
-    return from(this.storeAutoLoginOff());
   }
 
   private async storeAutoLoginOff(): Promise<boolean> {
@@ -97,7 +102,8 @@ export class UserInfoService {
       const stored = await TSCommon.getStorage();
       HLog.d(TAG, { logoutRead: stored });
       UserDataStorage.userId = stored.userId;
-      UserDataStorage.userPwd = stored.userPwd;
+      // With auto-login off the digest is not kept, in memory either.
+      UserDataStorage.userPwd = '';
       UserDataStorage.countryCode = stored.countryCode;
       UserDataStorage.isRememberId = stored.isRememberId;
       UserDataStorage.autoLoginYN = 'N';

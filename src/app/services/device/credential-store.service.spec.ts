@@ -16,5 +16,7 @@ describe('CredentialStoreService in the browser', () => {
       Object.keys(storage).map((key) => storage.getItem(key)),
     );
     expect(stored.filter((value) => value?.includes('DIGEST=='))).toEqual([]);
+    await store.deleteDigest();
+    expect(await store.readDigest()).toBeUndefined();
   });
 });

@@ -28,6 +28,15 @@ export class CredentialStoreService {
     }
     await SecureStorage.set(DIGEST_ENTRY, digest, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
   }
+
+  /** Forgets the digest, so nothing can sign in with it any more. */
+  async deleteDigest(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      this.digestInMemory = undefined;
+      return;
+    }
+    await SecureStorage.remove(DIGEST_ENTRY, false);
+  }
 }
 
 /** The app's one credential store; the static storage helpers reach it here, everything else injects it. */
