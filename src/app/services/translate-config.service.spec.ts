@@ -104,16 +104,16 @@ describe('TranslateConfigService', () => {
     expect(FakeLoader.asked).toEqual([]);
   });
 
-  it.each([
-    [['de', 'en'], 'Login'],
-    [['en', 'de'], 'Anmelden'],
-  ])('lets the load that arrives last win when loads overlap (arrival order %j)', async (order, expected) => {
-    FakeLoader.slow.add('en').add('de');
-    const loads = [service.getTranslation('en'), service.getTranslation('de')];
-    order.forEach(arrive);
-    expect(await Promise.all(loads)).toEqual([true, true]);
-    expect(service.getWord('login_button_login')).toBe(expected);
-  });
+  it.each([[['de', 'en']], [['en', 'de']]])(
+    'keeps the language asked for last when loads overlap (arrival order %j)',
+    async (order) => {
+      FakeLoader.slow.add('en').add('de');
+      const loads = [service.getTranslation('en'), service.getTranslation('de')];
+      order.forEach(arrive);
+      expect(await Promise.all(loads)).toEqual([false, true]);
+      expect(service.getWord('login_button_login')).toBe('Anmelden');
+    },
+  );
 
   it('fills each "{{value}}" with the word', async () => {
     await service.getTranslation('de');

@@ -43,24 +43,28 @@ function flatDictionary(loaded: unknown): Record<string, string> | undefined {
 export class TranslateConfigService {
   /** The whole dictionary of the language loaded last; empty until the first load. */
   private RES_WORD: Record<string, string> = {};
+  /** Counts the loads asked for, so that a dictionary overtaken by a later choice is not used. */
+  private loadsAsked = 0;
 
   constructor(private readonly translate: TranslateService) {}
 
   /**
    * Loads a language. True once its dictionary has replaced the one answered from; false when it could
-   * not be loaded, and the previous dictionary stays. Overlapping loads: the last to arrive wins.
+   * not be loaded, and the previous dictionary stays. Overlapping loads: the language asked for last wins,
+   * whatever order the dictionaries arrive in.
    */
   getTranslation(lang: string): Promise<boolean> {
     if (!isLanguageCode(lang)) {
       HLog.d(TAG, 'no dictionary for this language code');
       return Promise.resolve(false);
     }
+    const load = ++this.loadsAsked;
     return new Promise((resolve) => {
       let loaded = false;
       this.translate.use(lang).subscribe({
         next: (translations) => {
           const words = flatDictionary(translations);
-          if (words !== undefined && !loaded) {
+          if (words !== undefined && !loaded && load === this.loadsAsked) {
             loaded = true;
             this.RES_WORD = words;
           }
