@@ -180,14 +180,13 @@ describe('ApiService', () => {
     it.each([
       ['a body that is not JSON', { status: 200, data: '<html>' }],
       ['an empty body', { status: 200, data: '' }],
-    ])('fails without status for %s', async (_, reply) => {
+      ['a 203 with text', { status: 203, data: 'moved?' }],
+    ])("fails at once with the reply's own status for %s", async (_, reply) => {
       nativeHttp.postJson.mockResolvedValue(reply);
       const { api } = setup();
       const outcomes = collect(api);
       await vi.advanceTimersByTimeAsync(0);
-      expect(outcomes).toHaveLength(1);
-      expect(outcomes[0].failure).toBeDefined();
-      expect(outcomes[0].failure?.status).toBeUndefined();
+      expect(outcomes).toEqual([{ failure: expect.objectContaining({ status: reply.status }), at: 1_000_000 }]);
     });
 
     it.each([-3, -1, 404])('passes a native failure with status %s on at once', async (status) => {

@@ -17,7 +17,7 @@ export interface ServerEnvelope<T = unknown> {
   token?: string;
 }
 
-/** What a failed request hands its caller: at least the HTTP client's `status` (absent when the body was no JSON). */
+/** What a failed request hands its caller: at least the HTTP client's `status`. */
 export interface RequestFailure {
   status?: number;
   [detail: string]: unknown;
@@ -275,7 +275,8 @@ export class ApiService {
         try {
           parsed = JSON.parse(reply.data);
         } catch {
-          fail({ message: 'reply is not JSON' });
+          // The server did answer: the failure keeps its status, so it never reads as a server that moved.
+          fail({ status: reply.status, error: 'reply is not JSON', url });
           return;
         }
         deliver(parsed);
