@@ -1,4 +1,4 @@
-// Narrows the start page's connect-src and img-src to the server roots of one build, plus any
+// Narrows the start page's connect-src and img-src to the server roots one build talks to, plus any
 // origins given after the two files (the test build names a port range of the loopback stand-ins).
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -9,9 +9,17 @@ if (!environmentFile || !indexFile) {
 }
 
 const settings = readFileSync(environmentFile, 'utf8');
+// A release (log level 0, debug switch off) only ever talks to the two production servers, so its
+// policy names no development root.
+const isRelease = /\blogLevel:\s*0\b/.test(settings) && /\bisLogShowOrHide:\s*false\b/.test(settings);
+const rootNames = isRelease
+  ? ['realServerRoot', 'realServerRootNew']
+  : ['realServerRoot', 'realServerRootNew', 'devServerRoot'];
 const origins = new Set(extraOrigins);
-for (const match of settings.matchAll(/\w*ServerRoot\w*:\s*'([^']+)'/g)) {
-  origins.add(new URL(match[1]).origin);
+for (const match of settings.matchAll(/\b(\w+):\s*'([^']+)'/g)) {
+  if (rootNames.includes(match[1])) {
+    origins.add(new URL(match[2]).origin);
+  }
 }
 if (origins.size === 0) {
   console.error(`no server roots found in ${environmentFile}`);

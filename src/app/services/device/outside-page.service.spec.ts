@@ -31,10 +31,14 @@ describe('OutsidePageService', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each(['ios', 'browser', 'etc'])('opens a new window with the address bar on %s', (name) => {
+  it.each(['ios', 'browser', 'etc'])('opens a new window with the address bar and no opener on %s', (name) => {
     platform = name;
     TestBed.inject(OutsidePageService).openWebsite('https://meet.example/new');
-    expect(open).toHaveBeenCalledWith('https://meet.example/new', '_blank', 'location=yes,hidden=no');
+    expect(open).toHaveBeenCalledWith(
+      'https://meet.example/new',
+      '_blank',
+      'location=yes,hidden=no,noopener,noreferrer',
+    );
     expect(exec).not.toHaveBeenCalled();
   });
 

@@ -4,8 +4,9 @@ import { HLog } from '../../common/hlog';
 import { UtilsService } from '../utils.service';
 
 const TAG = 'outside';
-// The address bar stays visible, so the user can see which site was opened.
-const WINDOW_OPTIONS = 'location=yes,hidden=no';
+// The address bar stays visible, so the user can see which site was opened; the page gets no handle
+// on the app's window and no referrer.
+const WINDOW_OPTIONS = 'location=yes,hidden=no,noopener,noreferrer';
 
 /** Opens an outside web page: the device's external browser on Android, a new window elsewhere. */
 @Injectable({ providedIn: 'root' })
