@@ -79,6 +79,15 @@ describe('ServerCallService', () => {
     await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('login', { queryParams: { action: 'logout' } }));
   });
 
+  it('shows the screen\'s own text for a "401" and leaves the session to it', async () => {
+    const outcome = calls.send(PATH, {}, { sessionEndText: 'The Session has expired. Please Login again.' });
+    await server.answer(PATH, { result: '401' });
+    expect(await outcome).toEqual({ ok: false });
+    expect(toasts).toEqual(['The Session has expired. Please Login again.']);
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(userInfo.isLogin).toBe(true);
+  });
+
   it.each<[string, () => unknown, CallOptions]>([
     ['after logout', () => userInfo.logout().subscribe(), { isCurrent: () => true }],
     ['after the screen stopped caring', () => undefined, { isCurrent: () => false }],

@@ -15,6 +15,11 @@ export interface CallOptions {
   busy?: boolean;
   /** False once the reply no longer matters (the screen was left, a newer request was sent): it is dropped. */
   isCurrent?: () => boolean;
+  /**
+   * The screen's own toast for a "401", shown in place of ending the session through `logOut`: the login
+   * screen, whose session has not reached the dashboard yet, ends it itself.
+   */
+  sessionEndText?: string;
 }
 
 /** What a call came to: a failure has been told to the user already. */
@@ -59,7 +64,11 @@ export class ServerCallService {
       if (isEnvelope(outcome) && String(outcome.result) === '200') {
         return { ok: true, reply: outcome as ServerEnvelope<T> };
       }
-      this.tellFailure(outcome, options.failureText);
+      if (options.sessionEndText !== undefined && isEnvelope(outcome) && String(outcome.result) === '401') {
+        void this.utilsService.showToast(options.sessionEndText);
+      } else {
+        this.tellFailure(outcome, options.failureText);
+      }
       return { ok: false };
     };
     return new Promise((resolve) => {
