@@ -23,6 +23,7 @@ const DICTIONARIES: Record<string, Record<string, string>> = {
     login_button_login: 'Login',
     login_message_wrong: 'Please check ID or Password again.',
     msg_net_session_has_expired: 'The Session has expired. Please Login again.',
+    msg_server_no_answer: 'The server did not answer. Please try again.',
   },
   de: { login_label_id: 'ID', login_label_passwrod: 'Passwort', login_button_login: 'Anmelden' },
   ko: { login_button_login: '로그인' },
@@ -45,6 +46,8 @@ const NO_UPDATE = {
 };
 const CODES = { result: '200', data: [{ groupCode: 'STATUS', code: 'WR', codeNm: 'Writing' }] };
 const STORED_DIGEST = 'c3RvcmVkLWRpZ2VzdA'.padEnd(86, 'A') + '==';
+const NO_ANSWER = 'The server did not answer. Please try again.';
+const SESSION_EXPIRED = 'The Session has expired. Please Login again.';
 
 const LOGIN = '/login/doLogin.do';
 const VERSION = '/config/getAppVersion.do';
@@ -114,6 +117,8 @@ describe('LoginPage', () => {
   let testAccounts: TestAccount[];
   let accountsFor: ReturnType<typeof vi.fn>;
   let openWindow: ReturnType<typeof vi.spyOn>;
+  let onDevice: boolean;
+  let nativeHttp: { postJson: ReturnType<typeof vi.fn> };
 
   function useBuild(logLevel: number, debug: boolean): void {
     vi.spyOn(Define, 'LOG_LEVEL', 'get').mockReturnValue(logLevel);
@@ -132,10 +137,13 @@ describe('LoginPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: Platform, useValue: { is: (name: string) => name === 'desktop', ready: async () => 'dom' } },
+        {
+          provide: Platform,
+          useValue: { is: (name: string) => !onDevice && name === 'desktop', ready: async () => 'dom' },
+        },
         { provide: NavController, useValue: navController },
         { provide: PopoverController, useValue: popovers },
-        { provide: NativeHttpService, useValue: { postJson: vi.fn() } },
+        { provide: NativeHttpService, useValue: nativeHttp },
         { provide: TranslateConfigService, useValue: texts },
         { provide: UtilsService, useValue: utils },
         { provide: TestAccountsService, useValue: { accountsFor } },
@@ -155,6 +163,10 @@ describe('LoginPage', () => {
   function shown(selector: string): HTMLElement | null {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector(selector);
+  }
+
+  function loginButtonDisabled(): boolean | undefined {
+    return (shown('[data-test="login-button"]') as { disabled?: boolean } | null)?.disabled;
   }
 
   /** The next request to a path, once the page has sent it. */
@@ -210,6 +222,8 @@ describe('LoginPage', () => {
     testAccounts = [];
     accountsFor = vi.fn(async () => testAccounts);
     openWindow = vi.spyOn(window, 'open').mockImplementation(() => null);
+    onDevice = false;
+    nativeHttp = { postJson: vi.fn() };
   });
 
   afterEach(() => {
@@ -508,6 +522,7 @@ describe('LoginPage', () => {
       const login = await nextRequest(LOGIN);
       expect(login.request.body).toMatchObject({ locale: 'de' });
       await answerSignIn(login);
+      expect(await credentialStore.readDigest()).toBeUndefined();
       expect(JSON.parse(localStorage.getItem('pref_storage')!)).toEqual({
         userId: 'dealer1100',
         autoLoginYN: 'N',
@@ -526,18 +541,65 @@ describe('LoginPage', () => {
       ['"-1" as a number', { result: -1, message: 'Locked.' }, ['Locked.']],
       ['"-1" without a message', { result: '-1' }, ['Please check ID or Password again.']],
       ['"401"', { result: '401' }, ['Login failed..']],
-      ['"200" without a token', { result: '200', data: USER }, []],
-      ['"200" without data', { result: '200', token: 'tok-1' }, []],
-      ['another result', { result: '500', message: 'boom' }, []],
-      ['an empty body', null, []],
-    ])('on %s (%j) shows %j and stays signed out', async (_case, reply, toasts) => {
+      ['"200" without a token', { result: '200', data: USER }, [NO_ANSWER]],
+      ['"200" without data', { result: '200', token: 'tok-1' }, [NO_ANSWER]],
+      ['another result', { result: '500', message: 'boom' }, [NO_ANSWER]],
+      ['an empty body', null, [NO_ANSWER]],
+    ])('on %s (%j) shows %j and stays signed out, ready for the next tap', async (_case, reply, toasts) => {
       await open();
       await tapLogin('dealer1100', 'pw');
       (await nextRequest(LOGIN)).flush(reply);
       await until(() => expect(utils.hideLoading).toHaveBeenCalled());
       expect(utils.toasts).toEqual(toasts);
-      expect([utils.isLoading, userInfo.isLogin]).toEqual([false, false]);
+      expect([utils.isLoading, userInfo.isLogin, page.isSigningIn]).toEqual([false, false, false]);
       expect(requestsTo(VERSION)).toEqual([]);
+    });
+
+    it('sends one sign-in for a double tap; the button shows the pending sign-in until it has ended', async () => {
+      await open();
+      page.registerCredentials = { id: 'dealer1100', pwd: 'pw' };
+      const taps = [page.btnLogin(), page.btnLogin()];
+      expect(page.isSigningIn).toBe(true);
+      expect(loginButtonDisabled()).toBe(true);
+      await Promise.all(taps);
+      const [login, ...more] = requestsTo(LOGIN);
+      expect(more.map((request) => request.request.body)).toEqual([]);
+      await page.btnLogin();
+      expect(requestsTo(LOGIN)).toEqual([]);
+      login.flush({ result: '-1', message: 'Wrong.' });
+      await until(() => expect(page.isSigningIn).toBe(false));
+      expect(loginButtonDisabled()).toBe(false);
+      await tapLogin('dealer1100', 'pw');
+      (await nextRequest(LOGIN)).flush({ result: '-1', message: 'Wrong.' });
+      await until(() => expect(utils.toasts).toEqual(['Wrong.', 'Wrong.']));
+    });
+
+    it('changes nothing with a reply that arrives after the screen was left', async () => {
+      await open();
+      await tapLogin('dealer1100', 'pw');
+      const login = await nextRequest(LOGIN);
+      page.ionViewWillLeave();
+      login.flush(SIGNED_IN);
+      await until(() => expect(utils.isLoading).toBe(false));
+      expect([utils.toasts, userInfo.isLogin]).toEqual([[], false]);
+      expect(requestsTo(VERSION)).toEqual([]);
+    });
+
+    it('keeps the digest only while auto login is on; unticking the box forgets it at once', async () => {
+      await open();
+      page.isAutoLogin = false;
+      await tapLogin('dealer1100', 'pw');
+      await answerSignIn(await nextRequest(LOGIN));
+      expect(await credentialStore.readDigest()).toBeUndefined();
+      expect(userInfo.userInfo?.userPwd).toBe(await sha512Base64('pw'));
+
+      await credentialStore.writeDigest(STORED_DIGEST);
+      page.isAutoLogin = true;
+      page.chkAutoLoginClick();
+      expect(await credentialStore.readDigest()).toBe(STORED_DIGEST);
+      page.isAutoLogin = false;
+      page.chkAutoLoginClick();
+      await until(async () => expect(await credentialStore.readDigest()).toBeUndefined());
     });
   });
 
@@ -619,6 +681,20 @@ describe('LoginPage', () => {
     });
 
     it.each([
+      ['a body that is not JSON', '<html>moved</html>'],
+      ['an empty body', ''],
+    ])('on a device, %s from the older server is a failure, never a move to the newer one', async (_case, data) => {
+      onDevice = true;
+      nativeHttp.postJson.mockResolvedValue({ status: 200, data });
+      await open();
+      await tapLogin('dealer1100', 'pw');
+      await until(() => expect(utils.toasts).toEqual(['Network Error. Please try again.']));
+      expect(nativeHttp.postJson.mock.calls.map(([url]) => url)).toEqual([Define.REAL_SERVER_URL + LOGIN]);
+      expect([api.pendingMigration, localStorage.getItem('server_migrated')]).toEqual([false, null]);
+      expect([utils.isLoading, page.isSigningIn]).toEqual([false, false]);
+    });
+
+    it.each([
       ['the development server', 'DEV', 0],
       ['production with status 500', 'REAL', 500],
     ])('reports a failure on %s at once, without a retry', async (_case, serverCode, status) => {
@@ -663,7 +739,7 @@ describe('LoginPage', () => {
       expect(localStorage.getItem('is_read')).toBe('N');
       await until(() => expect(openWindow).toHaveBeenCalledTimes(opens ? 1 : 0));
       if (opens) {
-        expect(openWindow).toHaveBeenCalledWith(returnUrl, '_blank', 'location=yes,hidden=no');
+        expect(openWindow).toHaveBeenCalledWith(returnUrl, '_blank', 'location=yes,hidden=no,noopener,noreferrer');
       }
       expect(requestsTo(CODE_ALL)).toEqual([]);
       expect(navController.navigateRoot).not.toHaveBeenCalled();
@@ -678,27 +754,54 @@ describe('LoginPage', () => {
       expect(requestsTo(CODE_ALL)).toEqual([]);
     });
 
-    it.each([
-      ['the version check', VERSION],
-      ['the code list', CODE_ALL],
-    ])('"401" of %s shows the session toast and stays', async (_case, path) => {
-      const version = await signInUntilVersion();
+    /** Answers the version check, and the code list too when the failure under test is the code list's. */
+    async function failStep(version: TestRequest, path: string, answer: (request: TestRequest) => void) {
       if (path === VERSION) {
-        version.flush({ result: '401' });
+        answer(version);
       } else {
         version.flush(NO_UPDATE);
-        (await nextRequest(CODE_ALL)).flush({ result: '401' });
+        answer(await nextRequest(CODE_ALL));
       }
-      await until(() => expect(utils.toasts).toEqual(['The Session has expired. Please Login again.']));
-      expect(navController.navigateRoot).not.toHaveBeenCalled();
-      expect(userInfo.isLogin).toBe(true);
+    }
+
+    const STEP_FAILURES: [string, (request: TestRequest) => void, string][] = [
+      ['"401"', (request) => request.flush({ result: '401' }), SESSION_EXPIRED],
+      ['"-1" with a message', (request) => request.flush({ result: '-1', message: 'Not now.' }), 'Not now.'],
+      ['a "200" without data', (request) => request.flush({ result: '200' }), NO_ANSWER],
+      ['an HTTP 500', (request) => failWithStatus(request, 500), NO_ANSWER],
+      ['a body that is not JSON', (request) => request.flush('<html>', { status: 200, statusText: 'OK' }), NO_ANSWER],
+      ['a refused connection', (request) => refuseConnection(request), NO_ANSWER],
+    ];
+
+    describe.each([
+      ['the version check', VERSION],
+      ['the code list', CODE_ALL],
+    ])('a failure of %s', (_step, path) => {
+      it.each(STEP_FAILURES)(
+        '%s shows %j, ends the half-started session and allows a new sign-in',
+        async (_case, answer, toast) => {
+          const version = await signInUntilVersion();
+          await failStep(version, path, answer);
+          await until(() => expect(utils.toasts).toEqual([toast]));
+          expect([userInfo.isLogin, userInfo.getUserInfo(), userInfo.token]).toEqual([false, undefined, '']);
+          expect([utils.isLoading, page.isSigningIn]).toEqual([false, false]);
+          expect(navController.navigateRoot).not.toHaveBeenCalled();
+
+          await tapLogin('dealer1100', 'pw');
+          await answerSignIn(await nextRequest(LOGIN));
+          expect(userInfo.isLogin).toBe(true);
+        },
+      );
     });
 
-    it('a code list without data leaves the user on the login screen', async () => {
+    it('drops a code list that arrives after the screen was left: no toast, no dashboard', async () => {
       const version = await signInUntilVersion();
       version.flush(NO_UPDATE);
-      (await nextRequest(CODE_ALL)).flush({ result: '200' });
-      await until(() => expect(utils.setAllComCodeItems).toHaveBeenCalled());
+      const codes = await nextRequest(CODE_ALL);
+      page.ionViewWillLeave();
+      codes.flush({ result: '401' });
+      await until(() => expect(page.isSigningIn).toBe(false));
+      expect(utils.toasts).toEqual([]);
       expect(navController.navigateRoot).not.toHaveBeenCalled();
     });
   });

@@ -8,7 +8,9 @@ import { openConfirmModal } from '../../components/modal-confirm/modal-confirm.p
 import { LoginPreferences, UserDataStorage } from '../../model/user-data-storage';
 import { RadioInput } from '../../model/radio-input';
 import { ApiService, ServerEnvelope } from '../../services/api.service';
+import { CredentialStoreService } from '../../services/device/credential-store.service';
 import { OutsidePageService } from '../../services/device/outside-page.service';
+import { CallOptions, ServerCallService } from '../../services/server-call.service';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
@@ -95,8 +97,13 @@ export class LoginPage {
   userInfoSelection: RadioInput[] = [];
   RES_WORD: LoginWords = emptyWords();
 
+  /** True from a tap on Login (or the automatic sign-in) until that sign-in has ended; a second one waits for it. */
+  isSigningIn = false;
+
   /** The stored digest for the automatic sign-in; never put into the password box, where Login would digest it again. */
   private storedDigest = '';
+  /** Moves on when the screen is left, so that a reply to an earlier visit changes nothing. */
+  private visit = 0;
 
   constructor(
     private readonly platform: Platform,
@@ -108,6 +115,8 @@ export class LoginPage {
     private readonly utilsService: UtilsService,
     private readonly outsidePage: OutsidePageService,
     private readonly testAccounts: TestAccountsService,
+    private readonly serverCall: ServerCallService,
+    private readonly credentialStore: CredentialStoreService,
   ) {
     void this.platform.ready().then(() => this.onDeviceReady());
   }
@@ -162,13 +171,16 @@ export class LoginPage {
     HLog.d(TAG, { read: stored });
     this.applyStoredLanguage(stored.countryCode);
     this.applyStoredBoxes(stored);
-    if (this.isIdSave && this.isAutoLogin && this.registerCredentials.id !== '' && this.storedDigest !== '') {
+    const canSignIn = this.registerCredentials.id !== '' && this.storedDigest !== '' && !this.isSigningIn;
+    if (this.isIdSave && this.isAutoLogin && canSignIn) {
+      this.isSigningIn = true;
       void this.reqDoLogin(this.registerCredentials.id, this.storedDigest, false);
     }
   }
 
   ionViewWillLeave(): void {
     this.utilsService.isLoginPageEnter = false;
+    this.visit++;
   }
 
   /** A stored code that is not one of the dictionaries counts as none, so the screen still gets its texts. */
@@ -226,8 +238,13 @@ export class LoginPage {
     HLog.d(TAG, 'remember ID: ' + this.isIdSave);
   }
 
+  /** The digest is kept only while auto-login is on: switching it off forgets it at once. */
   chkAutoLoginClick(): void {
     HLog.d(TAG, 'auto login: ' + this.isAutoLogin);
+    if (!this.isAutoLogin) {
+      this.storedDigest = '';
+      this.credentialStore.deleteDigest().catch((error: unknown) => HLog.e(error));
+    }
   }
 
   // Developer aids: the server chip, its reset and the test accounts
@@ -288,17 +305,28 @@ export class LoginPage {
   // Sign-in
 
   async btnLogin(): Promise<void> {
+    if (this.isSigningIn) {
+      return;
+    }
     const id = this.registerCredentials.id ?? '';
     const password = this.registerCredentials.pwd ?? '';
     if (!hasAcceptableCredentials(id, password)) {
       void this.utilsService.showToast(this.translateConfig.getWord('login_message_wrong'));
       return;
     }
-    await this.reqDoLogin(id, await sha512Base64(password), false);
+    this.isSigningIn = true;
+    try {
+      await this.reqDoLogin(id, await sha512Base64(password), false);
+    } catch (error) {
+      this.showError(String(error));
+      this.utilsService.hideLoading();
+      this.isSigningIn = false;
+    }
   }
 
   async reqDoLogin(id: string, digest: string, isRetry: boolean): Promise<void> {
     const serverCode = TSCommon.readStorageItem(Define.key_server_code);
+    const visit = this.visit;
     const device = await this.utilsService.platformInfo();
     const body = {
       user_id: id,
@@ -313,9 +341,31 @@ export class LoginPage {
     };
     this.utilsService.showLoading();
     this.apiService.postMap(PATH_LOGIN, body).subscribe({
-      next: (reply) => this.onLoginReply(reply, id, digest, isRetry),
-      error: (failure: unknown) => this.onLoginFailure(failureStatus(failure), serverCode, id, digest, isRetry),
+      next: (reply) => {
+        if (this.isLeftSince(visit)) {
+          this.dropLateReply();
+          return;
+        }
+        this.onLoginReply(reply, id, digest, isRetry);
+      },
+      error: (failure: unknown) => {
+        if (this.isLeftSince(visit)) {
+          this.dropLateReply();
+          return;
+        }
+        this.onLoginFailure(failureStatus(failure), serverCode, id, digest, isRetry);
+      },
     });
+  }
+
+  private isLeftSince(visit: number): boolean {
+    return visit !== this.visit;
+  }
+
+  private dropLateReply(): void {
+    HLog.d(TAG, 'reply after the screen was left dropped');
+    this.utilsService.hideLoading();
+    this.isSigningIn = false;
   }
 
   private onLoginReply(reply: ServerEnvelope | undefined, id: string, digest: string, isRetry: boolean): void {
@@ -328,8 +378,12 @@ export class LoginPage {
       void this.utilsService.showToast(message || this.translateConfig.getWord('login_message_wrong'));
     } else if (isOk(reply, '401')) {
       void this.utilsService.showToast(LOGIN_FAILED);
+    } else {
+      // A "200" without the user or the token, another result or an empty reply: never a silent stay.
+      this.serverCall.tellFailure(undefined);
     }
     this.utilsService.hideLoading();
+    this.isSigningIn = false;
   }
 
   private startSession(reply: ServerEnvelope, id: string, digest: string, isRetry: boolean): void {
@@ -341,23 +395,25 @@ export class LoginPage {
         if (!started) {
           HLog.d(TAG, 'setUserInfo answered no');
           this.utilsService.hideLoading();
+          this.isSigningIn = false;
           return;
         }
         await this.savePreferences(id, digest);
         this.utilsService.hideLoading();
-        this.appVersion();
+        void this.appVersion();
       },
       error: (error: unknown) => {
         this.showError(String(error));
         this.utilsService.hideLoading();
+        this.isSigningIn = false;
       },
     });
   }
 
-  /** Every sign-in stores all five fields; the boxes decide only what the next entry does with them. */
+  /** Every sign-in stores its preferences; the digest only while auto-login is on. */
   private async savePreferences(id: string, digest: string): Promise<void> {
     UserDataStorage.userId = id;
-    UserDataStorage.userPwd = digest;
+    UserDataStorage.userPwd = this.isAutoLogin ? digest : '';
     UserDataStorage.countryCode = this.zone.kind;
     UserDataStorage.isRememberId = this.isIdSave ? 'true' : 'false';
     UserDataStorage.autoLoginYN = this.isAutoLogin ? 'Y' : 'N';
@@ -390,36 +446,60 @@ export class LoginPage {
     }
     void this.utilsService.showToast(NETWORK_ERROR);
     this.utilsService.hideLoading();
+    this.isSigningIn = false;
   }
 
   // After the sign-in: version gate, codes, dashboard
 
-  appVersion(): void {
-    const body = { locale: this.userInfoService.langCountryCode, device: 'ios' };
-    this.apiService.postMap(PATH_APP_VERSION, body).subscribe({
-      next: (reply) => this.onVersionReply(reply),
-      error: (failure: unknown) => this.showError('version check status ' + failureStatus(failure)),
-    });
+  /**
+   * The steps after the sign-in run without the busy indicator. A failure is told (a "401" with the
+   * screen's own text) and ends the session it started, so nobody stays signed in without a dashboard.
+   */
+  private chainStep(): { options: CallOptions; failed: () => void } {
+    const visit = this.visit;
+    const session = this.userInfoService.sessionNumber;
+    const options: CallOptions = {
+      busy: false,
+      isCurrent: () => !this.isLeftSince(visit),
+      sessionEndText: this.translateConfig.getWord('msg_net_session_has_expired'),
+    };
+    const failed = () => {
+      if (!this.isLeftSince(visit) && session === this.userInfoService.sessionNumber) {
+        this.userInfoService.endSession();
+      }
+      this.isSigningIn = false;
+    };
+    return { options, failed };
   }
 
-  private onVersionReply(reply: ServerEnvelope | undefined): void {
-    if (isOk(reply, '200') && reply.data) {
-      const { ver, returnUrl } = reply.data as { ver?: unknown; returnUrl?: unknown };
-      const serverVersion = String(ver ?? '');
-      if (isUpdateRequired(reply.data)) {
-        this.userInfoService.isLogin = false;
-        TSCommon.writeStorageItem(this.storage_is_read, 'N');
-        void this.appVersionConfirm(returnUrl, serverVersion);
-      } else if (!this.isShowUpdateInfoPopup) {
-        TSCommon.writeStorageItem(this.storage_is_read, 'Y');
-        this.reqCodeAll();
-      } else if (TSCommon.readStorageItem(this.storage_is_read) === 'Y') {
-        this.reqCodeAll();
-      } else {
-        void this.appCurrentVersionInfoConfirm(returnUrl, serverVersion);
-      }
-    } else if (isOk(reply, '401')) {
-      void this.utilsService.showToast(this.translateConfig.getWord('msg_net_session_has_expired'));
+  async appVersion(): Promise<void> {
+    const step = this.chainStep();
+    const body = { locale: this.userInfoService.langCountryCode, device: 'ios' };
+    const outcome = await this.serverCall.send(PATH_APP_VERSION, body, step.options);
+    if (!outcome.ok) {
+      step.failed();
+      return;
+    }
+    const data = outcome.reply.data;
+    if (!data) {
+      this.serverCall.tellFailure(undefined);
+      step.failed();
+      return;
+    }
+    const { ver, returnUrl } = data as { ver?: unknown; returnUrl?: unknown };
+    const serverVersion = String(ver ?? '');
+    if (isUpdateRequired(data)) {
+      this.userInfoService.isLogin = false;
+      TSCommon.writeStorageItem(this.storage_is_read, 'N');
+      this.isSigningIn = false;
+      void this.appVersionConfirm(returnUrl, serverVersion);
+    } else if (!this.isShowUpdateInfoPopup) {
+      TSCommon.writeStorageItem(this.storage_is_read, 'Y');
+      void this.reqCodeAll();
+    } else if (TSCommon.readStorageItem(this.storage_is_read) === 'Y') {
+      void this.reqCodeAll();
+    } else {
+      void this.appCurrentVersionInfoConfirm(returnUrl, serverVersion);
     }
   }
 
@@ -434,7 +514,9 @@ export class LoginPage {
     }
   }
 
+  /** Closed beside its button, the notes end the sign-in on the login screen. */
   async appCurrentVersionInfoConfirm(_returnUrl: unknown, serverVersion: string): Promise<void> {
+    const step = this.chainStep();
     const answer = await openConfirmModal(
       this.popoverController,
       { type: 'info', title: 'App Update ' + serverVersion, msg: this.getVersionUpdateMsg() },
@@ -442,7 +524,9 @@ export class LoginPage {
     );
     if (answer === 'ok') {
       TSCommon.writeStorageItem(this.storage_is_read, 'Y');
-      this.reqCodeAll();
+      void this.reqCodeAll();
+    } else {
+      step.failed();
     }
   }
 
@@ -457,19 +541,20 @@ export class LoginPage {
     }
   }
 
-  reqCodeAll(): void {
-    this.apiService.postMap(PATH_CODE_ALL, { locale: this.userInfoService.langCountryCode }).subscribe({
-      next: async (reply) => {
-        if (isOk(reply, '200')) {
-          if (await this.utilsService.setAllComCodeItems(reply.data)) {
-            this.goMain();
-          }
-        } else if (isOk(reply, '401')) {
-          void this.utilsService.showToast(this.translateConfig.getWord('msg_net_session_has_expired'));
-        }
-      },
-      error: (failure: unknown) => this.showError('code list status ' + failureStatus(failure)),
-    });
+  async reqCodeAll(): Promise<void> {
+    const step = this.chainStep();
+    const body = { locale: this.userInfoService.langCountryCode };
+    const outcome = await this.serverCall.send(PATH_CODE_ALL, body, step.options);
+    if (!outcome.ok) {
+      step.failed();
+      return;
+    }
+    if (await this.utilsService.setAllComCodeItems(outcome.reply.data)) {
+      this.goMain();
+      return;
+    }
+    this.serverCall.tellFailure(undefined);
+    step.failed();
   }
 
   goMain(): void {
