@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { RadioInput } from '../../model/radio-input';
 import { StatusListFilter } from '../../model/status-list-filter';
 import { ApiService, ServerEnvelope } from '../../services/api.service';
+import { ServerCallService } from '../../services/server-call.service';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
@@ -11,6 +12,7 @@ import { MainPage, setFormatNumber } from './main.page';
 
 type Reply = ServerEnvelope & { topData?: unknown };
 
+const NO_ANSWER = 'The server did not answer. Please try again.';
 const TOP_DATA = { wr: 1, rq: 2, rv: 0, ap: 1234, co: 9, dotCut: 2, zadjp: 145000.5, aZrultCnt: 0, pZrultCnt: 1 };
 
 function setup() {
@@ -35,13 +37,16 @@ function setup() {
   );
   const toast = vi.spyOn(utils, 'showToast').mockResolvedValue();
   const comboBox = vi.spyOn(utils, 'showComboBox');
-  const translate = { getWord: (key: string) => (key === 'dashbaord_label_ea' ? 'EA' : '') };
+  const words: Record<string, string> = { dashbaord_label_ea: 'EA', msg_server_no_answer: NO_ANSWER };
+  const translate = { getWord: (key: string) => words[key] ?? '' } as unknown as TranslateConfigService;
+  const serverCall = new ServerCallService(api as unknown as ApiService, utils, userInfo, translate);
   const page = new MainPage(
     navController as unknown as NavController,
     api as unknown as ApiService,
     userInfo,
-    translate as unknown as TranslateConfigService,
+    translate,
     utils,
+    serverCall,
   );
   const show = () => {
     page.ionViewWillEnter();
@@ -49,6 +54,13 @@ function setup() {
   };
   const bodies = () => api.postMap.mock.calls.map((call) => (call as unknown[])[1]);
   return { page, api, replies, navController, userInfo, utils, toast, comboBox, show, bodies };
+}
+
+/** Lets the page take in what the server client has delivered. */
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+function toastsOf(toast: { mock: { calls: unknown[][] } }): unknown[] {
+  return toast.mock.calls.map(([text]) => text);
 }
 
 function shownAs(kind: UserKind, userId = 'user-7') {
@@ -131,10 +143,11 @@ describe('MainPage', () => {
   });
 
   describe('figures', () => {
-    it('shows the reply figures with thousands separators and leaves out "co"', () => {
-      const { page, replies } = shownAs('dealer1100');
+    it('shows the reply figures with thousands separators and leaves out "co"', async () => {
+      const { page, replies, toast } = shownAs('dealer1100');
       expect(page.dispItem.wr).toBe('0');
       replies[0].next({ result: '200', topData: TOP_DATA });
+      await settled();
       expect(page.dispItem).toEqual({
         wr: '1',
         rq: '2',
@@ -145,38 +158,60 @@ describe('MainPage', () => {
         aZrultCnt: '0',
         pZrultCnt: '1',
       });
+      expect(toast).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['a "-1" reply', { result: '-1', message: 'refused' }],
-      ['a "200" reply without topData', { result: '200', data: TOP_DATA }],
-      ['no reply', undefined],
-    ])('keeps every figure at "0" after %s', (_case, reply) => {
-      const { page, api, replies } = shownAs('dealer1100');
+      ['a "-1" reply with a message', { result: '-1', message: 'refused' }, 'refused'],
+      ['a "-1" reply without a message', { result: '-1' }, NO_ANSWER],
+      ['a "200" reply without topData', { result: '200', data: TOP_DATA }, NO_ANSWER],
+      ['no reply', undefined, NO_ANSWER],
+    ])('keeps every figure at "0" after %s and tells it: %j', async (_case, reply, shownToast) => {
+      const { page, api, replies, toast } = shownAs('dealer1100');
       replies[0].next(reply as Reply | undefined);
+      await settled();
       expect(Object.values(page.dispItem).every((figure) => figure === '0')).toBe(true);
+      expect(toastsOf(toast)).toEqual([shownToast]);
       expect(api.logOut).not.toHaveBeenCalled();
     });
 
-    it('keeps the figures at "0" after a transport failure', () => {
-      const { page, replies } = shownAs('dealer1100');
+    it('keeps the figures at "0" after a transport failure and tells it', async () => {
+      const { page, replies, toast } = shownAs('dealer1100');
       replies[0].error({ status: 0 });
+      await settled();
       expect(page.dispItem.wr).toBe('0');
+      expect(toastsOf(toast)).toEqual([NO_ANSWER]);
     });
 
-    it.each(['401', 401])('logs out on a %j reply', (result) => {
+    it.each(['401', 401])('logs out on a %j reply', async (result) => {
       const { api, replies } = shownAs('dealer1100');
       replies[0].next({ result });
+      await settled();
       expect(api.logOut).toHaveBeenCalledOnce();
     });
 
     it('drops a reply that a newer request has superseded, whichever arrives last', async () => {
-      const { page, replies, comboBox } = shownAs('staffMulti');
+      const { page, replies, comboBox, toast } = shownAs('staffMulti');
       comboBox.mockImplementation(pickInAlert('3300'));
       await page.btnSalesOrgSelection();
       replies[1].next({ result: '200', topData: { ...TOP_DATA, wr: 33 } });
-      replies[0].next({ result: '200', topData: { ...TOP_DATA, wr: 11 } });
+      replies[0].error({ status: 500 });
+      await settled();
       expect(page.dispItem.wr).toBe('33');
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the screen was left', (test: ReturnType<typeof setup>) => test.page.ionViewWillLeave()],
+      ['logout', (test: ReturnType<typeof setup>) => test.userInfo.logout().subscribe()],
+    ])('changes nothing with a reply that arrives after %s', async (_case, meanwhile) => {
+      const test = shownAs('dealer1100');
+      meanwhile(test);
+      test.replies[0].next({ result: '401' });
+      await settled();
+      expect(test.api.logOut).not.toHaveBeenCalled();
+      expect(test.toast).not.toHaveBeenCalled();
+      expect(test.page.dispItem.wr).toBe('0');
     });
 
     it.each([

@@ -4,7 +4,8 @@ import { HLog } from '../../common/hlog';
 import { TSCommon } from '../../common/ts-common';
 import { RadioInput } from '../../model/radio-input';
 import { StatusListFilter } from '../../model/status-list-filter';
-import { ApiService, RequestFailure, ServerEnvelope } from '../../services/api.service';
+import { ApiService } from '../../services/api.service';
+import { ServerCallService } from '../../services/server-call.service';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
@@ -94,6 +95,8 @@ export class MainPage {
 
   /** Only the latest request may fill the figures; older replies are dropped. */
   private requestSeq = 0;
+  /** A reply that arrives while another screen is in front changes nothing; the next showing asks again. */
+  private isShown = false;
 
   constructor(
     private readonly navController: NavController,
@@ -101,6 +104,7 @@ export class MainPage {
     private readonly userInfoService: UserInfoService,
     private readonly translateConfigService: TranslateConfigService,
     private readonly utilsService: UtilsService,
+    private readonly serverCall: ServerCallService,
   ) {}
 
   ionViewWillEnter(): void {
@@ -109,6 +113,7 @@ export class MainPage {
 
   ionViewDidEnter(): void {
     this.utilsService.isMainPageEnter = true;
+    this.isShown = true;
     const user = this.userInfoService.getUserInfo();
     if (!user || !this.userInfoService.isLogin) {
       this.apiService.logOut();
@@ -123,11 +128,12 @@ export class MainPage {
     } else {
       this.setSelectionSalesOrg();
     }
-    this.reqGetDashBoard(this.userGroupCode);
+    void this.reqGetDashBoard(this.userGroupCode);
   }
 
   ionViewWillLeave(): void {
     this.utilsService.isMainPageEnter = false;
+    this.isShown = false;
   }
 
   loadLang(): void {
@@ -162,10 +168,11 @@ export class MainPage {
       return;
     }
     this.salesOrgCode = { label: chosen.label, code: chosen.value };
-    this.reqGetDashBoard(this.userGroupCode);
+    void this.reqGetDashBoard(this.userGroupCode);
   }
 
-  reqGetDashBoard(userGroupCode: string): void {
+  /** A failure keeps the zeros and is told, so that zeros are never taken for real figures. */
+  async reqGetDashBoard(userGroupCode: string): Promise<void> {
     this.clearDashBoard();
     const seq = ++this.requestSeq;
     const body = {
@@ -174,14 +181,23 @@ export class MainPage {
       user_id: this.isDealer ? this.userId : '',
       user_group_code: userGroupCode,
     };
-    this.apiService.postMap<unknown>(DASHBOARD_PATH, body).subscribe({
-      next: (reply) => {
-        if (seq === this.requestSeq) {
-          this.showReply(reply);
-        }
-      },
-      error: (failure: RequestFailure) => HLog.d(TAG, `dashboard request failed, status ${failure?.status}`),
+    const outcome = await this.serverCall.send<unknown>(DASHBOARD_PATH, body, {
+      busy: false,
+      isCurrent: () => this.isShown && seq === this.requestSeq,
     });
+    if (!outcome.ok) {
+      return;
+    }
+    const topData = (outcome.reply as { topData?: unknown }).topData;
+    if (topData === null || typeof topData !== 'object') {
+      HLog.d(TAG, 'dashboard reply without figures');
+      this.serverCall.tellFailure(undefined);
+      return;
+    }
+    const figures = topData as Record<string, unknown>;
+    this.dispItem = Object.fromEntries(
+      FIGURE_FIELDS.map((field) => [field, setFormatNumber(figures[field])]),
+    ) as unknown as DashboardFigures;
   }
 
   btnGoListPage(status: DashboardStatus): void {
@@ -200,22 +216,5 @@ export class MainPage {
 
   clearDashBoard(): void {
     this.dispItem = zeroFigures();
-  }
-
-  private showReply(reply: ServerEnvelope | undefined): void {
-    const result = String(reply?.result ?? '');
-    if (result === '401') {
-      this.apiService.logOut();
-      return;
-    }
-    const topData = (reply as { topData?: unknown } | undefined)?.topData;
-    if (result !== '200' || topData === null || typeof topData !== 'object') {
-      HLog.d(TAG, 'dashboard reply without figures');
-      return;
-    }
-    const figures = topData as Record<string, unknown>;
-    this.dispItem = Object.fromEntries(
-      FIGURE_FIELDS.map((field) => [field, setFormatNumber(figures[field])]),
-    ) as unknown as DashboardFigures;
   }
 }
