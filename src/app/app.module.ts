@@ -6,7 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { NotificationsComponent } from './components/notifications/notifications.component';
+import { NotificationsComponentModule } from './components/notifications/notifications.module';
 import { GroupDetailModalPageModule } from './components/modal-group-detail/modal-group-detail.module';
 import { UserInfoModalPageModule } from './components/modal-user-info/modal-user-info.module';
 import { ConfirmModalPageModule } from './components/modal-confirm/modal-confirm.module';
@@ -27,7 +27,7 @@ import { EmptyTextForMissingKey } from './services/translate-config.service';
 import { TestHooksService } from './services/test-hooks.service';
 
 @NgModule({
-  declarations: [AppComponent, NotificationsComponent],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     IonicModule.forRoot(),
@@ -46,6 +46,7 @@ import { TestHooksService } from './services/test-hooks.service';
     DirListFilterModalPageModule,
     LibListFilterModalPageModule,
     GoogleMeetCallModalPageModule,
+    NotificationsComponentModule,
     MenuPageModule,
   ],
   providers: [

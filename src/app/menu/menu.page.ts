@@ -6,7 +6,7 @@ import { Define } from '../common/define';
 import { HLog } from '../common/hlog';
 import { TSCommon } from '../common/ts-common';
 import { openConfirmModal } from '../components/modal-confirm/modal-confirm.page';
-import { UserInfoModalPage } from '../components/modal-user-info/modal-user-info.page';
+import { openUserInfoModal } from '../components/modal-user-info/modal-user-info.page';
 import { StatusListFilter } from '../model/status-list-filter';
 import { User } from '../model/user';
 import { OutsidePageService } from '../services/device/outside-page.service';
@@ -211,13 +211,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   async openModal(): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: UserInfoModalPage,
-      animated: true,
-      showBackdrop: true,
-      cssClass: 'custom-popover-uerinfo-default',
-    });
-    await popover.present();
+    await openUserInfoModal(this.popoverController);
   }
 
   async closeModal(): Promise<void> {

@@ -1,10 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
+import { PopupDialogModule } from '../popup-dialog/popup-dialog.module';
 import { DatePickerModalPage } from './modal-date-picker.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, PopupDialogModule],
   declarations: [DatePickerModalPage],
   exports: [DatePickerModalPage],
 })

@@ -3,6 +3,8 @@ import { ModalController } from '@ionic/angular/lazy';
 import { DatePickerOptions, DatePickerResult, INVALID_DATE } from '../../model/date-picker-options';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
+/** Heard, not seen: the name of the picker's dialog. */
+const PICKER_NAME = 'Choose a date';
 
 /** The "YYYY-MM-DD" day at the start of a text, when it names a real calendar day. */
 function calendarDay(text: unknown): string | undefined {
@@ -25,6 +27,8 @@ function calendarDay(text: unknown): string | undefined {
 })
 export class DatePickerModalPage implements OnInit {
   @Input({ required: true }) options!: DatePickerOptions;
+
+  readonly title = PICKER_NAME;
 
   minDate?: string;
   maxDate?: string;

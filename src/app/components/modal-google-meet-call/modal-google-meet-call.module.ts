@@ -2,10 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
+import { PopupDialogModule } from '../popup-dialog/popup-dialog.module';
 import { GoogleMeetCallModalPage } from './modal-google-meet-call.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule],
+  imports: [CommonModule, FormsModule, IonicModule, PopupDialogModule],
   declarations: [GoogleMeetCallModalPage],
 })
 export class GoogleMeetCallModalPageModule {}

@@ -2,6 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
 import { TranslateConfigService } from '../../services/translate-config.service';
+import { openPopover } from '../popup-dialog/open-popover';
 
 /** "ok" with the code from the call button, "no" with no code from the cancel button and the close mark. */
 export interface MeetCallAnswer {
@@ -86,6 +87,27 @@ export class GoogleMeetCallModalPage implements OnInit {
   private close(): void {
     void this.popoverController.dismiss({ ...this.answer });
   }
+}
+
+/** The values an opener may pass; all are optional. */
+export interface MeetCallInputs {
+  title?: string;
+  msg?: string;
+  meetCode?: string;
+  type?: string;
+  okBtnName?: string;
+  cancelBtnName?: string;
+}
+
+/** Opens the invitation centred over the screen; nothing comes back when it was closed beside it. */
+export function openMeetCallModal(
+  popoverController: PopoverController,
+  inputs: MeetCallInputs,
+): Promise<MeetCallAnswer | undefined> {
+  return openPopover<MeetCallAnswer>(popoverController, {
+    component: GoogleMeetCallModalPage,
+    componentProps: { ...inputs },
+  });
 }
 
 function asQuery(answer: MeetCallAnswer): string {

@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/lazy';
 import { User } from '../../model/user';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
+import { openPopover } from '../popup-dialog/open-popover';
 
 const SALES_ORG_SEPARATOR = '   ';
 
@@ -75,4 +76,12 @@ export class UserInfoModalPage implements OnInit {
       { label: words.popup_user_info_label_user_id, value: user?.userId ?? '' },
     ];
   }
+}
+
+/** Opens the card centred over the screen; it answers "close" from its close mark, nothing from the backdrop. */
+export function openUserInfoModal(popoverController: PopoverController): Promise<string | undefined> {
+  return openPopover<string>(popoverController, {
+    component: UserInfoModalPage,
+    cssClass: 'custom-popover-uerinfo-default',
+  });
 }

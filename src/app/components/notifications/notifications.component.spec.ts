@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, PopoverController } from '@ionic/angular/lazy';
 import { NotificationsComponent } from './notifications.component';
+import { NotificationsComponentModule } from './notifications.module';
 
 type Fixture = ComponentFixture<NotificationsComponent>;
 
@@ -10,8 +11,7 @@ describe('NotificationsComponent', () => {
   function open(inputs: Record<string, unknown>): Fixture {
     popoverController = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [NotificationsComponent],
+      imports: [IonicModule, NotificationsComponentModule],
       providers: [{ provide: PopoverController, useValue: popoverController }],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
+import { openPopover } from '../popup-dialog/open-popover';
 
 /** 1 for the camera, 2 for the gallery. */
 export type PhotoSourceIndex = 1 | 2;
@@ -16,6 +17,7 @@ const TAG = 'popup';
 @Component({
   selector: 'app-notifications',
   templateUrl: './notifications.component.html',
+  styleUrls: ['./notifications.component.scss'],
   standalone: false,
 })
 export class NotificationsComponent implements OnInit {
@@ -38,4 +40,15 @@ export class NotificationsComponent implements OnInit {
     const answer: PhotoSourceAnswer = { pos: this.pos, idx };
     void this.popoverController.dismiss(answer);
   }
+}
+
+/** Opens the chooser centred over the screen; nothing comes back when it was closed beside it. */
+export function openPhotoSourceChooser(
+  popoverController: PopoverController,
+  pos?: unknown,
+): Promise<PhotoSourceAnswer | undefined> {
+  return openPopover<PhotoSourceAnswer>(popoverController, {
+    component: NotificationsComponent,
+    componentProps: { pos },
+  });
 }

@@ -1,0 +1,98 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, ModalController, PopoverController } from '@ionic/angular/lazy';
+import { TranslateConfigService } from '../../services/translate-config.service';
+import { UserInfoService } from '../../services/user-info.service';
+import { ConfirmModalPageModule } from '../modal-confirm/modal-confirm.module';
+import { ConfirmModalPage } from '../modal-confirm/modal-confirm.page';
+import { DatePickerModalPageModule } from '../modal-date-picker/modal-date-picker.module';
+import { DatePickerModalPage } from '../modal-date-picker/modal-date-picker.page';
+import { GoogleMeetCallModalPageModule } from '../modal-google-meet-call/modal-google-meet-call.module';
+import { GoogleMeetCallModalPage } from '../modal-google-meet-call/modal-google-meet-call.page';
+import { UserInfoModalPageModule } from '../modal-user-info/modal-user-info.module';
+import { UserInfoModalPage } from '../modal-user-info/modal-user-info.page';
+import { NotificationsComponent } from '../notifications/notifications.component';
+import { NotificationsComponentModule } from '../notifications/notifications.module';
+
+const WORDS: Record<string, string> = { popup_user_info_title_user_info: 'User Info.' };
+
+const DATE_OPTIONS = {
+  inputDate: '2024-05-02',
+  fromDate: '2024-01-01',
+  toDate: '2024-12-31',
+  showTodayButton: false,
+  closeOnSelect: true,
+  monthsList: [],
+  weeksList: [],
+  dateFormat: 'YYYY-MM-DD',
+  btnProperties: { expand: 'block', fill: '', size: '', disabled: '', strong: '', color: 'primary' },
+  arrowNextPrev: {},
+};
+
+/** Every popup of the app, the overlay it is shown in, what it is opened with, and the name it must get. */
+const POPUPS: [string, 'ion-popover' | 'ion-modal', Type<unknown>, Type<unknown>, Record<string, unknown>, string][] = [
+  [
+    'the question popup',
+    'ion-popover',
+    ConfirmModalPageModule,
+    ConfirmModalPage,
+    { title: 'Caution', msg: 'Sure?', type: 'confirm' },
+    'Caution',
+  ],
+  ['the user card', 'ion-popover', UserInfoModalPageModule, UserInfoModalPage, {}, 'User Info.'],
+  [
+    'the video-call invitation',
+    'ion-popover',
+    GoogleMeetCallModalPageModule,
+    GoogleMeetCallModalPage,
+    { title: 'Video call' },
+    'Video call',
+  ],
+  [
+    'the camera-or-gallery chooser',
+    'ion-popover',
+    NotificationsComponentModule,
+    NotificationsComponent,
+    {},
+    'Notifications',
+  ],
+  [
+    'the date picker',
+    'ion-modal',
+    DatePickerModalPageModule,
+    DatePickerModalPage,
+    { options: DATE_OPTIONS },
+    'Choose a date',
+  ],
+];
+
+describe('popups as dialogs', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+    vi.restoreAllMocks();
+  });
+
+  it.each(POPUPS)('%s is a dialog named by its title heading', (_name, overlayTag, module, popup, inputs, name) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [IonicModule, module],
+      providers: [
+        { provide: PopoverController, useValue: { dismiss: vi.fn() } },
+        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+        { provide: TranslateConfigService, useValue: { getWord: (key: string) => WORDS[key] ?? '' } },
+        UserInfoService,
+      ],
+    });
+    const overlay = document.createElement(overlayTag);
+    document.body.append(overlay);
+    const fixture = TestBed.createComponent(popup);
+    Object.entries(inputs).forEach(([input, value]) => fixture.componentRef.setInput(input, value));
+    overlay.append(fixture.nativeElement as HTMLElement);
+    fixture.detectChanges();
+
+    expect(overlay.getAttribute('role')).toBe('dialog');
+    const title = document.getElementById(overlay.getAttribute('aria-labelledby') ?? '');
+    expect(title?.tagName).toMatch(/^H[1-6]$/);
+    expect(title?.textContent?.trim()).toBe(name);
+  });
+});
