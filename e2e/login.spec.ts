@@ -2,8 +2,12 @@ import { expect, Page, test } from './support/fixtures';
 import { createHash } from 'node:crypto';
 import { backoffice, standInUrl } from './support/backoffice';
 import { ACCOUNTS, openLogin, signIn, typeCredentials } from './support/session';
+import { appSettled } from './support/settled';
 
 const LOGIN_PATH = '/login/doLogin.do';
+const VERSION_PATH = '/config/getAppVersion.do';
+const CODES_PATH = '/config/codeAllList.do';
+const NO_ANSWER = 'The server did not answer. Please try again.';
 const STORE_PAGE = 'https://store.zuno.example/app';
 
 const digestOf = (password: string) => createHash('sha512').update(password, 'utf8').digest('base64');
@@ -126,6 +130,54 @@ test.describe('login screen', () => {
   });
 });
 
+test.describe('one sign-in at a time', () => {
+  test('a double tap on Login sends one sign-in request', async ({ page }) => {
+    const account = ACCOUNTS.dealer1100;
+    await openLogin(page);
+    await typeCredentials(page, account.id, account.password);
+    await loginButton(page).dblclick();
+    await expect(page).toHaveURL(/\/main\?action=login$/, { timeout: 15_000 });
+    const signIns = await backoffice.requests({ path: LOGIN_PATH });
+    expect(signIns.map((entry) => entry.body?.['user_id'])).toEqual([account.id]);
+  });
+});
+
+test.describe('a failed step after the sign-in', () => {
+  const FAILURES = [
+    ['an HTTP 500', { status: 500 }, NO_ANSWER],
+    ['a "-1"', { result: '-1', message: 'Maintenance until 6 a.m.' }, 'Maintenance until 6 a.m.'],
+    ['a body that is not JSON', { body: '<html>maintenance</html>', contentType: 'text/html' }, NO_ANSWER],
+  ] as const;
+
+  for (const [step, path] of [
+    ['version check', VERSION_PATH],
+    ['code download', CODES_PATH],
+  ] as const) {
+    for (const [kind, reply, message] of FAILURES) {
+      test(`${kind} of the ${step} is told, stays on the login screen and lets the next sign-in through`, async ({
+        page,
+      }) => {
+        const account = ACCOUNTS.dealer1100;
+        await backoffice.forceNextReply(path, reply);
+        await openLogin(page);
+        await tapLogin(page, account.id, account.password);
+
+        await expect(toast(page, message)).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page).toHaveURL(/\/login\?action=logout$/);
+        expect(await backoffice.requests({ path: '/main/getDashBoard.do' })).toEqual([]);
+
+        await loginButton(page).click();
+        await expect(page).toHaveURL(/\/main\?action=login$/, { timeout: 15_000 });
+        expect((await backoffice.requests({ path: LOGIN_PATH })).map((entry) => entry.body?.['user_id'])).toEqual([
+          account.id,
+          account.id,
+        ]);
+      });
+    }
+  }
+});
+
 test.describe('newer production server', () => {
   // The browser itself may resend a POST whose reused connection was reset, so the stand-in's log can hold
   // that resend too; what the app sent is counted in the browser.
@@ -224,6 +276,28 @@ test.describe('language', () => {
     await expect(page).toHaveURL(/\/login\?action=logout$/);
     await expect(loginButton(page)).toHaveText('Anmelden');
     await expect(page.locator('[data-test="login-language"]')).toHaveText('de');
+  });
+
+  test('the language chosen last wins when its dictionary arrives before the earlier one', async ({ page }) => {
+    await openLogin(page);
+    let releaseGerman: () => void = () => undefined;
+    const germanHeld = new Promise<void>((release) => (releaseGerman = release));
+    await page.route('**/assets/i18n/de.json', async (route) => {
+      await germanHeld;
+      await route.continue();
+    });
+    const germanAsked = page.waitForRequest('**/assets/i18n/de.json');
+    await chooseLanguage(page, 'Germany', 'Ok');
+    await germanAsked;
+    await chooseLanguage(page, 'French', 'Ok');
+    await expect(loginButton(page)).toHaveText('Se connecter');
+
+    const germanArrived = page.waitForResponse('**/assets/i18n/de.json');
+    releaseGerman();
+    await germanArrived;
+    await appSettled(page);
+    await expect(page.locator('[data-test="login-language"]')).toHaveText('fr');
+    await expect(loginButton(page)).toHaveText('Se connecter');
   });
 });
 

@@ -2,8 +2,10 @@ import { expect, Page, test } from './support/fixtures';
 import { backoffice } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
 import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { appSettled } from './support/settled';
 
 const DASHBOARD_PATH = '/main/getDashBoard.do';
+const NO_ANSWER = 'The server did not answer. Please try again.';
 
 const tileFigure = (page: Page, status: string) =>
   shownPage(page).locator(`[data-tile="${status}"] [data-test="figure"]`);
@@ -103,6 +105,49 @@ test.describe('dashboard', () => {
     ).toBeVisible();
     const [stale] = await backoffice.requests({ path: DASHBOARD_PATH });
     expect(stale.token).toBe('present');
+  });
+
+  for (const [kind, reply, message] of [
+    ['an HTTP 500', { status: 500 }, NO_ANSWER],
+    ['a "-1"', { result: '-1', message: 'Figures are being rebuilt.' }, 'Figures are being rebuilt.'],
+    ['a reply without figures', { result: '200' }, NO_ANSWER],
+  ] as const) {
+    test(`${kind} keeps the zeros and tells the user, so they are not taken for real figures`, async ({ page }) => {
+      await backoffice.forceNextReply(DASHBOARD_PATH, reply);
+      await startSignedIn(page, ACCOUNTS.dealer1100);
+      await expect(page.locator('ion-toast').filter({ hasText: message })).toBeVisible();
+      await expect(tileFigure(page, 'WR')).toHaveText('0');
+      await expect(resultFigure(page, 'zadjp')).toHaveText('0');
+      await expect(page).toHaveURL(/\/main\?action=login$/);
+    });
+  }
+
+  test('a "401" that arrives after the user logged out changes nothing', async ({ page }) => {
+    await backoffice.forceNextReply(DASHBOARD_PATH, { result: '401' }, { delayMs: 3000 });
+    let answered = false;
+    const late = page.waitForResponse((response) => response.url().endsWith(DASHBOARD_PATH));
+    void late.then(() => (answered = true));
+    await startSignedIn(page, ACCOUNTS.dealer1100);
+    await shownPage(page).locator('[data-test="menu-button"]').click();
+    await expect(page.locator('ion-menu[data-test="menu"]')).toHaveClass(/show-menu/);
+    await page.locator('[data-test="menu-logout"]').click();
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
+    expect(answered).toBe(false);
+    await page.evaluate(() => {
+      const seen = window as unknown as { toastsAfterLogout: number };
+      seen.toastsAfterLogout = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          change.addedNodes.forEach((node) => node.nodeName === 'ION-TOAST' && seen.toastsAfterLogout++);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await late;
+    await appSettled(page);
+    expect(await page.evaluate(() => (window as unknown as { toastsAfterLogout: number }).toastsAfterLogout)).toBe(0);
+    await expect(page).toHaveURL(/\/login\?action=logout$/);
+    await expect(page.locator('[data-test="login-button"]')).toBeVisible();
   });
 
   test('a "401" reply ends the session', async ({ page }) => {

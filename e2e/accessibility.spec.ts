@@ -1,0 +1,148 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, Page, test } from './support/fixtures';
+import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
+import { screenshotWhenSettled } from './support/screenshots';
+import { tapAreaMisses } from './support/touch-targets';
+
+/** The accent colour the app is specified with, and its pressed and date-picker shades. */
+const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
+
+const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
+
+async function openMenu(page: Page): Promise<void> {
+  await shownPage(page).locator('[data-test="menu-button"]').click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await expect(menu(page).locator('.menu-user-area')).toBeInViewport({ ratio: 1 });
+}
+
+interface Screen {
+  name: string;
+  open(page: Page): Promise<void>;
+  /** The dialog the screen is, by its accessible name, for a popup. */
+  dialog?: string;
+  /** Every control a finger taps here. */
+  controls(page: Page): Record<string, ReturnType<Page['locator']>>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'the login screen',
+    open: async (page) => {
+      await openLogin(page);
+      await page.locator('[data-test="login-id"] input').fill('dealer1100');
+      await page.locator('[data-test="login-password"] input').fill('secret');
+    },
+    controls: (page) => ({
+      'version line': page.locator('[data-test="login-version"]'),
+      'ID clear mark': page.locator('[data-test="login-id"] .input-clear-icon'),
+      'password clear mark': page.locator('[data-test="login-password"] .input-clear-icon'),
+      'remember ID': page.locator('[data-test="login-save-id"]'),
+      'auto login': page.locator('[data-test="login-auto-login"]'),
+      language: page.locator('[data-test="login-language"]'),
+      Login: page.locator('[data-test="login-button"]'),
+    }),
+  },
+  {
+    name: 'the dashboard',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01);
+      await expect(shownPage(page).locator('[data-test="sales-org"]')).toHaveText('1100');
+    },
+    controls: (page) => ({
+      'menu button': shownPage(page).locator('[data-test="menu-button"]'),
+      'sales-org picker': shownPage(page).locator('[data-test="sales-org"]'),
+      'first tile': shownPage(page).locator('[data-tile="WR"]'),
+    }),
+  },
+  {
+    name: 'the open menu',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01);
+      await openMenu(page);
+    },
+    controls: (page) => ({
+      'close mark': menu(page).locator('[data-test="menu-close"]'),
+      'user card': menu(page).locator('[data-test="menu-user-card"]'),
+      Logout: menu(page).locator('[data-test="menu-logout"]'),
+      'first entry': menu(page).locator('[data-menu-entry]').first(),
+    }),
+  },
+  {
+    name: 'the user card',
+    dialog: 'User Info.',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01);
+      await openMenu(page);
+      await menu(page).locator('[data-test="menu-user-card"]').click();
+      await expect(page.locator('ion-popover app-modal-user-info')).toBeVisible();
+    },
+    controls: (page) => ({ 'close mark': page.locator('[data-test="user-info-close"]') }),
+  },
+  {
+    name: 'the damage question',
+    dialog: 'Caution',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.dealer3300);
+      await openMenu(page);
+      await menu(page).locator('[data-menu-entry="addHeader"]').click();
+      await expect(page.locator('ion-popover app-modal-confirm')).toBeVisible();
+    },
+    controls: (page) => ({
+      'close mark': page.locator('ion-popover .btn-pop-close'),
+      YES: page.locator('ion-popover .btn-cancel'),
+      NO: page.locator('ion-popover .btn-ok'),
+    }),
+  },
+];
+
+/** Critical and serious findings, but for the contrast of the accent colour, which the look prescribes. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => {
+          if (violation.id !== 'color-contrast') {
+            return true;
+          }
+          const colours = node.any.map((check) => check.data as { fgColor?: string; bgColor?: string });
+          return !colours.some(
+            (data) => ACCENT_COLOURS.includes(data.fgColor ?? '') || ACCENT_COLOURS.includes(data.bgColor ?? ''),
+          );
+        })
+        .map((node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary ?? ''})`),
+    );
+}
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    test('has no critical or serious accessibility finding but the accent colour contrast', async ({ page }) => {
+      await screen.open(page);
+      if (screen.dialog) {
+        await expect(page.getByRole('dialog', { name: screen.dialog })).toBeVisible();
+      }
+      await screenshotWhenSettled(page, `${screen.name.replace(/ /g, '-')}-phone`);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+
+    for (const [look, size] of [
+      ['phone', { width: 390, height: 844 }],
+      ['tablet', { width: 834, height: 1112 }],
+    ] as const) {
+      test(`gives every control at least 44x44 px to tap on a ${look}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await screen.open(page);
+        if (look === 'tablet') {
+          await screenshotWhenSettled(page, `${screen.name.replace(/ /g, '-')}-tablet`);
+        }
+        const misses: Record<string, string[]> = {};
+        for (const [name, control] of Object.entries(screen.controls(page))) {
+          await expect(control).toBeVisible();
+          misses[name] = await tapAreaMisses(control);
+        }
+        expect(misses).toEqual(Object.fromEntries(Object.keys(misses).map((name) => [name, []])));
+      });
+    }
+  });
+}
