@@ -47,6 +47,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await startSignedIn(page, ACCOUNTS.staff01);
       await expect(shownPage(page).locator('[data-test="sales-org"]')).toHaveText('1100');
+      await expect(shownPage(page).locator('[data-tile="WR"] [data-test="figure"]')).not.toHaveText('0');
     },
     controls: (page) => ({
       'menu button': shownPage(page).locator('[data-test="menu-button"]'),
