@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
 import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
-import { screenshotWhenSettled } from './support/screenshots';
+import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
@@ -134,6 +134,7 @@ for (const screen of SCREENS) {
       test(`gives every control at least 44x44 px to tap on a ${look}`, async ({ page }) => {
         await page.setViewportSize(size);
         await screen.open(page);
+        await animationsSettled(page);
         if (look === 'tablet') {
           await screenshotWhenSettled(page, `${screen.name.replace(/ /g, '-')}-tablet`);
         }
