@@ -7,6 +7,7 @@ import {
   type Dealer,
   type LibraryDocument,
   type LibraryFile,
+  type Material,
   type SalesOrder,
   type SeedData,
   type TireBarcode,
@@ -50,6 +51,10 @@ export class Store {
 
   get accounts(): readonly UserAccount[] {
     return this.seed.users;
+  }
+
+  get materials(): readonly Material[] {
+    return this.seed.materials;
   }
 
   get claims(): readonly Claim[] {

@@ -8,6 +8,7 @@ import { refused, success } from '../envelope';
 import { optionalText, requireText } from '../fields';
 import type { RouteTable, SignedInRequest } from '../routes';
 import { containsWhenGiven, sameTextIgnoringCase } from '../text-match';
+import { catalogRoutes } from './returns.catalog';
 
 function insertReturn({ body, state, viewer }: SignedInRequest) {
   const saveBody = readSaveBody(body, 'insert');
@@ -97,6 +98,7 @@ function getBarcodeMaterial({ body, state }: SignedInRequest) {
 }
 
 export const returnsRoutes: RouteTable = {
+  ...catalogRoutes,
   '/returns/insertReturn.do': { access: 'signed-in', handle: insertReturn },
   '/returns/getDealerList.do': { access: 'signed-in', handle: getDealerList },
   '/returns/getCustomerList.do': { access: 'signed-in', handle: getCustomerList },
