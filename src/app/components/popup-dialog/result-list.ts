@@ -1,8 +1,8 @@
 /** A row of a popup's result list with its selection mark. */
 export type MarkedRow<T> = T & { isSelected: boolean };
 
-/** The count line beside a result list's title. */
-export function findCountLine(count: number): string {
+/** The count line beside a result list's title; the count as the popup writes it (some group its digits). */
+export function findCountLine(count: number | string): string {
   return '( Find ' + count + ' EA )';
 }
 
@@ -21,6 +21,13 @@ export function toggleMark<T extends { isSelected: boolean }>(rows: T[], index: 
   rows.forEach((row) => (row.isSelected = false));
   tapped.isSelected = marked;
   return marked ? tapped : undefined;
+}
+
+/** A tap on a row that marks it and clears every other row's mark, also when it was marked already. */
+export function markOne<T extends { isSelected: boolean }>(rows: T[], index: number): T | undefined {
+  const tapped = rows[index];
+  rows.forEach((row) => (row.isSelected = row === tapped));
+  return tapped;
 }
 
 function asText(value: unknown): string {
