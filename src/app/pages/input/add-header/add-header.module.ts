@@ -1,10 +1,19 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { DatePickerModalPageModule } from '../../../components/modal-date-picker/modal-date-picker.module';
 import { AddHeaderPage } from './add-header.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: AddHeaderPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    DatePickerModalPageModule,
+    RouterModule.forChild([{ path: '', component: AddHeaderPage }]),
+  ],
   declarations: [AddHeaderPage],
 })
 export class AddHeaderPageModule {}
