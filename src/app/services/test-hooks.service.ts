@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ClaimLoaderService } from './claim-loader.service';
 import { AppExitService } from './device/app-exit.service';
+import { ItemServiceService } from './item-service.service';
 import { TranslateConfigService } from './translate-config.service';
 import { UserInfoService } from './user-info.service';
 import { UtilsService } from './utils.service';
@@ -16,6 +17,8 @@ export interface TestHooks {
   exitRequests(): number;
   /** Loads a stored claim into the claim store as the status list's row tap does; true once it is there. */
   openStoredClaim(zcmno: string): Promise<boolean>;
+  /** A copy of the claim header the claim store holds, its items as a count; null without a claim. */
+  claimHeader(): Record<string, unknown> | null;
 }
 
 /** A session the test opened on the stand-in itself, handed to the app before it starts. */
@@ -41,6 +44,7 @@ export class TestHooksService {
     private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
     private readonly claimLoader: ClaimLoaderService,
+    private readonly itemService: ItemServiceService,
   ) {}
 
   install(): void {
@@ -51,6 +55,7 @@ export class TestHooksService {
       navigate: (kind, url) => this.zone.run(() => this.navigate(kind, url)),
       exitRequests: () => this.appExit.exitRequests,
       openStoredClaim: (zcmno) => this.zone.run(() => this.claimLoader.loadStoredClaim(zcmno)),
+      claimHeader: () => this.claimHeaderCopy(),
     };
     (window as TestWindow).zunoTestHooks = hooks;
   }
@@ -69,6 +74,15 @@ export class TestHooksService {
     );
     await this.utilsService.setAllComCodeItems(session.codes);
     await this.translateConfig.getTranslation(session.locale);
+  }
+
+  private claimHeaderCopy(): Record<string, unknown> | null {
+    const header = this.itemService.getItemHeader();
+    if (!header) {
+      return null;
+    }
+    const { itemTires, ...fields } = header;
+    return { ...(JSON.parse(JSON.stringify(fields)) as Record<string, unknown>), itemTires: itemTires.length };
   }
 
   private navigate(kind: NavigationKind, url: string): Promise<boolean> {
