@@ -102,7 +102,7 @@ test.describe('running entries', () => {
     await screenshotWhenSettled(page, 'damage-question');
     await question.locator('.btn-ok').click();
     await expect(page).toHaveURL(/\/addHeader\?returnType=A$/);
-    await expectRoute(page, 'addHeader');
+    await expect(page.locator('app-add-header-page ion-title')).toHaveText('Basic Info.');
   });
 
   test('"YES" to the damage question shows the notice and opens nothing', async ({ page }) => {
