@@ -3,6 +3,7 @@ import { expect, Page, test } from './support/fixtures';
 import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
+import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
 const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
@@ -92,6 +93,43 @@ const SCREENS: Screen[] = [
       'close mark': page.locator('ion-popover .btn-pop-close'),
       YES: page.locator('ion-popover .btn-cancel'),
       NO: page.locator('ion-popover .btn-ok'),
+    }),
+  },
+  {
+    name: 'the claim header',
+    open: async (page) => {
+      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
+      const header = headerScreen(page);
+      await header.shipTo.fill('dealer1100b');
+      await header.shipToSearch.click();
+      await expect(header.soldTo).toHaveValue('S1100-03,Riverside Motors,Incheon');
+    },
+    controls: (page) => {
+      const header = headerScreen(page);
+      return {
+        'back button': header.screen.locator('ion-back-button'),
+        'home button': header.home,
+        'ship-to clear mark': header.screen.locator('[data-test="ship-to"] .input-clear-icon'),
+        'ship-to search': header.shipToSearch,
+        'sold-to clear mark': header.screen.locator('[data-test="sold-to"] .input-clear-icon'),
+        'sold-to search': header.soldToSearch,
+        'registration date': header.regDateButton,
+        'inspection date': header.insDateButton,
+        Before: header.before,
+        Next: header.next,
+      };
+    },
+  },
+  {
+    name: 'the product claim header',
+    open: async (page) => {
+      await openClaimHeader(page, ACCOUNTS.dealer1100, 'P');
+      await pickCustomer(page, 'S1100-01');
+      await headerScreen(page).virtualWarehouse.click();
+    },
+    controls: (page) => ({
+      'virtual warehouse': headerScreen(page).virtualWarehouse,
+      reason: headerScreen(page).reason,
     }),
   },
 ];

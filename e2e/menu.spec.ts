@@ -24,11 +24,6 @@ async function tapEntry(page: Page, key: string): Promise<void> {
   await menu(page).locator(`[data-menu-entry="${key}"]`).click();
 }
 
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(shownPage(page)).toHaveCount(1);
-  await expect(shownPage(page).locator('[data-test="route"]')).toHaveText(route);
-}
-
 test.beforeEach(() => backoffice.reset());
 
 test.describe('side menu entries', () => {
