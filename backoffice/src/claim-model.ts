@@ -27,6 +27,9 @@ const PHOTO_SLOTS = [
 
 export const PHOTO_ADDRESS_FIELDS: readonly string[] = PHOTO_SLOTS.map(([, address]) => address);
 
+/** The address field of each photo slot, by the slot's serial-number field. */
+export const PHOTO_ADDRESS_OF_SERIAL: ReadonlyMap<string, string> = new Map(PHOTO_SLOTS);
+
 /** The name under which a photo of each slot is uploaded: "img_" and the slot's serial-number field. */
 export const PHOTO_UPLOAD_PARTS: readonly string[] = PHOTO_SLOTS.map(([serial]) => `img_${serial}`);
 

@@ -7,6 +7,7 @@ import { isStoredHash } from './passwords';
 import {
   DEFAULT_DISTRIBUTION_CHANNEL,
   ITEM_NUMBER_STEP,
+  PHOTO_ADDRESS_OF_SERIAL,
   claimItems,
   sixDigits,
   type Claim,
@@ -159,6 +160,14 @@ export class FixtureRecord {
     readonly where: string,
   ) {}
 
+  has(key: string): boolean {
+    return Object.hasOwn(this.value, key);
+  }
+
+  keys(): string[] {
+    return Object.keys(this.value);
+  }
+
   private field(key: string): unknown {
     if (!Object.hasOwn(this.value, key)) {
       throw new FixtureError(`${this.where}: missing "${key}"`);
@@ -249,6 +258,8 @@ interface MasterData {
   now: Date;
   dealers: Dealer[];
   materials: Material[];
+  /** The thumbnail path of each seeded photo (photos.json), by its file number. */
+  photoPaths: ReadonlyMap<number, string>;
 }
 
 function seededDay(entry: FixtureRecord, key: string, now: Date): string {
@@ -284,6 +295,32 @@ function materialFields(entry: FixtureRecord, masters: MasterData): ClaimItem {
   };
 }
 
+/**
+ * The stored photos of a seeded item: `photos` names, by slot serial-number field, a file number of photos.json.
+ * The item then holds the number (as text) and the photo's thumbnail path, as the back office stores them.
+ */
+function itemPhotos(entry: FixtureRecord, masters: MasterData): ClaimItem {
+  if (!entry.has('photos')) {
+    return {};
+  }
+  const photos = entry.record('photos');
+  const fields: ClaimItem = {};
+  for (const serial of photos.keys()) {
+    const address = PHOTO_ADDRESS_OF_SERIAL.get(serial);
+    if (!address) {
+      throw new FixtureError(`${photos.where}: "${serial}" is no photo slot`);
+    }
+    const fileSn = photos.whole(serial);
+    const path = masters.photoPaths.get(fileSn);
+    if (!path) {
+      throw new FixtureError(`${photos.where}: photo ${fileSn} is not in photos.json`);
+    }
+    fields[serial] = String(fileSn);
+    fields[address] = path;
+  }
+  return fields;
+}
+
 function dealerName(dealers: Dealer[], code: string): string {
   return dealers.find((dealer) => dealer.userId === code)?.userNm ?? '';
 }
@@ -305,6 +342,7 @@ function readClaim(entry: FixtureRecord, masters: MasterData): Claim {
     keeping: 'N',
     zindex: texts.zindex,
     ...item.texts(CLAIM_ITEM_TEXTS),
+    ...itemPhotos(item, masters),
   }));
   return {
     ...texts,
@@ -414,6 +452,9 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
     now,
     dealers: readRecords(fixturesDir, 'dealers.json').map((entry) => entry.texts(DEALER_TEXTS)),
     materials: readRecords(fixturesDir, 'materials.json').map((entry) => entry.texts(MATERIAL_TEXTS)),
+    photoPaths: new Map(
+      readRecords(fixturesDir, 'photos.json').map((entry) => [entry.whole('file_sn'), entry.text('file_full_path')]),
+    ),
   };
   const seed: SeedData = {
     users: readRecords(fixturesDir, 'users.json').map(readUser),

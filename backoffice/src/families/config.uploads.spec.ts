@@ -187,6 +187,29 @@ describe('stored photos', () => {
     expect(answer.headers['content-type']).toContain('application/json');
   });
 
+  it('seeds the photos of the claims sent back for DOT-cut photos, each served by its stored path', async () => {
+    const read = await client.post(
+      'prod-old',
+      '/confirm/confirm_return_data.do',
+      { zcmno: '5000000106', locale: 'en' },
+      dealer,
+    );
+    const [item] = (read.json()['data'] as { tire_info_list: { tire_list: Record<string, string>[] }[] })
+      .tire_info_list[0].tire_list;
+
+    expect([item['entire'], item['damage_detail'], item['dot_cut'], item['entire2']]).toEqual([
+      '5002',
+      '5003',
+      '5004',
+      undefined,
+    ]);
+    for (const path of [item['img_entire'], item['img_damage_detail'], item['img_dot_cut']]) {
+      expect(path).toMatch(/^\/upload\/return\/\d{8}\/\d+_300\.jpg$/);
+      const served = await get(`/prod-new${path}`);
+      expect([served.status, served.headers['content-type']]).toEqual([200, 'image/jpeg']);
+    }
+  });
+
   it('serves a photo to GET only', async () => {
     const answer = await client.send(`/dev${SEEDED_THUMBNAIL}`, { method: 'POST', body: '' });
 
