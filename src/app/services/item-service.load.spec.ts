@@ -1,3 +1,4 @@
+import { Define } from '../common/define';
 import { toWireItem } from '../model/tire-list';
 import {
   answer,
@@ -212,6 +213,23 @@ describe('loading a stored claim or sales order', () => {
       [undefined, ''],
     ])('answers the root for serial number %j: %j', (imgId, root) => {
       expect(store.getSvrUrl(imgId)).toBe(root);
+    });
+
+    it.each([
+      [
+        'a path saved on the add road, under the current root',
+        '/upload/return/1_300.jpg',
+        SERVER_ROOT + '/upload/return/1_300.jpg',
+      ],
+      [
+        'an address under a configured root, as it is',
+        Define.DEV_SERVER_DEFAULT_URL + '/upload/1_300.jpg',
+        Define.DEV_SERVER_DEFAULT_URL + '/upload/1_300.jpg',
+      ],
+      ['plain http elsewhere, not at all', 'http://x.test/a.jpg', ''],
+      ['a data address, not at all', 'data:image/png;base64,AA', ''],
+    ])('shows a stored photo of %s', (_case, img, shown) => {
+      expect(store.getShownPhotoAddress(img)).toBe(shown);
     });
   });
 

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { defer, from, map, Observable, of, throwError } from 'rxjs';
+import { Define } from '../common/define';
 import { HLog } from '../common/hlog';
 import { TSCommon } from '../common/ts-common';
 import { ClaimId, nextId, sameId, vehicleGroupKey } from '../model/claim-id';
@@ -21,6 +22,7 @@ import {
 import { UserInfoService } from './user-info.service';
 import { VehicleServiceService } from './vehicle-service.service';
 import { ApiService } from './api.service';
+import { shownPhotoAddress } from './photo-address';
 
 const TAG = 'item';
 
@@ -505,6 +507,21 @@ export class ItemServiceService {
   /** What goes in front of a stored photo path: the server root, or nothing for a full address or no path. */
   getSvrImgUrl(imgPath: unknown, _imgDomain?: unknown): string {
     return typeof imgPath === 'string' && imgPath !== '' && !imgPath.startsWith('http') ? this.photoRoot() : '';
+  }
+
+  /**
+   * The address at which a photo screen shows an item's stored photo, or "" when it may not be shown (refused ones
+   * leave a debug line): see `shownPhotoAddress`.
+   */
+  getShownPhotoAddress(img: unknown): string {
+    const address = shownPhotoAddress(img, {
+      current: this.photoRoot(),
+      known: [Define.REAL_SERVER_DEFAULT_URL, Define.REAL_SERVER_DEFAULT_URL_NEW, Define.DEV_SERVER_DEFAULT_URL],
+    });
+    if (address === '' && typeof img === 'string' && img.trim() !== '') {
+      HLog.d(TAG, 'a stored photo address outside the servers is not shown');
+    }
+    return address;
   }
 
   /** The server root when the photo has a serial number, else "". */
