@@ -30,4 +30,26 @@ describe('PhotoViewerService', () => {
     await TestBed.inject(PhotoViewerService).showPackagedImage('pqi_guide_registration_tire_warranty.jpeg');
     expect(log).toHaveBeenCalledWith('util', expect.stringContaining('photo viewer failed'));
   });
+
+  describe('claim photos', () => {
+    it('show nothing in a browser, where the screens say so themselves', async () => {
+      const log = vi.spyOn(HLog, 'd');
+      await TestBed.inject(PhotoViewerService).showPhoto('http://127.0.0.1:3100/dev/upload/1_300.jpg', 'Entire');
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    it('on a phone log a viewer that fails instead of throwing', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      const log = vi.spyOn(HLog, 'd').mockImplementation(() => undefined);
+      await TestBed.inject(PhotoViewerService).showPhoto('data:image/jpeg;base64,AAAA', 'Damage Detail');
+      expect(log).toHaveBeenCalledWith('page2', expect.stringContaining('photo viewer failed'));
+    });
+
+    it('on a phone open nothing for a slot without a picture', async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      const log = vi.spyOn(HLog, 'd').mockImplementation(() => undefined);
+      await TestBed.inject(PhotoViewerService).showPhoto('', 'Entire');
+      expect(log).not.toHaveBeenCalled();
+    });
+  });
 });
