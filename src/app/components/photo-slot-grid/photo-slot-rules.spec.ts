@@ -1,0 +1,159 @@
+import { tire_list } from '../../model/tire-list';
+import { newUploadImages, UPLOAD_IMAGE_MODEL } from '../../pages/input/page2/upload-image-model';
+import { clearSlot, fillSlotsFromItem, getImageTitle, itemLineOf } from './photo-slot-rules';
+
+const WORDS = {
+  tire_image_label_entire: 'Entire',
+  tire_image_label_damage_detail: 'Damage Detail',
+  tire_image_label_dot_cut: 'Cut Image ( DOT, S/W )',
+  tire_image_label_damage_etc: 'Other parts',
+};
+
+const address = (img: unknown) => (typeof img === 'string' && img.startsWith('/') ? 'http://files.test' + img : '');
+
+function item(fields: Record<string, unknown>): tire_list {
+  return Object.assign(new tire_list(), fields);
+}
+
+describe('slot rows', () => {
+  it.each([
+    [0, 'Entire'],
+    [2, 'Entire'],
+    [3, 'Damage Detail'],
+    [5, 'Damage Detail'],
+    [6, 'Cut Image ( DOT, S/W )'],
+    [8, 'Cut Image ( DOT, S/W )'],
+    [9, 'Other parts'],
+    [11, 'Other parts'],
+    [12, ' '],
+    [14, ' '],
+  ])('slot %i has the row title %j', (pos, title) => {
+    expect(getImageTitle(pos, WORDS)).toBe(title);
+  });
+
+  it('shows an empty title for a row whose text is missing from the dictionary', () => {
+    expect(getImageTitle(4, {})).toBe('');
+  });
+});
+
+describe('clearSlot', () => {
+  it('empties every photo field of a filled slot and keeps its position and part name', () => {
+    const [, , record] = newUploadImages();
+    Object.assign(record, {
+      id: 4,
+      isEmpty: false,
+      filePath: 'local-photos/1.jpg',
+      imgDir: 'local-photos/',
+      imgName: '1.jpg',
+      base64Image: 'data:image/jpeg;base64,AA',
+      file_sn: '100001',
+      file_full_path: '/upload/1_300.jpg',
+      full_file_nm: '1.jpg',
+    });
+    clearSlot(record);
+    expect(record).toEqual(UPLOAD_IMAGE_MODEL[2]);
+  });
+});
+
+describe('fillSlotsFromItem', () => {
+  it('makes a stored photo of a slot with a server number, shown at its checked address', () => {
+    const records = newUploadImages();
+    const toRead = fillSlotsFromItem(
+      records,
+      item({ damage_detail2: 5002, img_damage_detail2: '/upload/5002_300.jpg' }),
+      { shownAddress: address, withLocalCopies: true },
+    );
+    expect(toRead).toEqual([]);
+    expect(records[4]).toEqual({
+      ...UPLOAD_IMAGE_MODEL[4],
+      isEmpty: false,
+      base64Image: 'http://files.test/upload/5002_300.jpg',
+      file_sn: '5002',
+    });
+  });
+
+  it('keeps a stored photo whose address is refused as a filled slot without a picture', () => {
+    const records = newUploadImages();
+    fillSlotsFromItem(records, item({ entire: '5001', img_entire: 'http://elsewhere/x.jpg' }), {
+      shownAddress: address,
+      withLocalCopies: true,
+    });
+    expect(records[0]).toMatchObject({ isEmpty: false, base64Image: '', file_sn: '5001' });
+  });
+
+  it('lets the server number decide over a device path left behind by an upload', () => {
+    const records = newUploadImages();
+    const toRead = fillSlotsFromItem(
+      records,
+      item({
+        etc_part2: '5009',
+        img_etc_part_part2: '/upload/5009_300.jpg',
+        device_etc_part_filePath2: 'local-photos/9.jpg',
+      }),
+      { shownAddress: address, withLocalCopies: true },
+    );
+    expect(toRead).toEqual([]);
+    expect(records[13]).toMatchObject({
+      file_sn: '5009',
+      filePath: '',
+      base64Image: 'http://files.test/upload/5009_300.jpg',
+    });
+  });
+
+  it('makes a never-uploaded photo of a device path and answers its position to be read', () => {
+    const records = newUploadImages();
+    const toRead = fillSlotsFromItem(
+      records,
+      item({
+        device_tread_filePath: 'local-photos/17.jpg',
+        device_tread_img_dir: 'local-photos/',
+        device_tread_img_name: '17.jpg',
+        img_tread_part: 'data:image/jpeg;base64,OLD',
+      }),
+      { shownAddress: address, withLocalCopies: true },
+    );
+    expect(toRead).toEqual([9]);
+    expect(records[9]).toEqual({
+      ...UPLOAD_IMAGE_MODEL[9],
+      isEmpty: false,
+      filePath: 'local-photos/17.jpg',
+      imgDir: 'local-photos/',
+      imgName: '17.jpg',
+    });
+  });
+
+  it('leaves a device path alone when the screen takes no local copies', () => {
+    const records = newUploadImages();
+    const toRead = fillSlotsFromItem(records, item({ device_demage_filePath: 'local-photos/3.jpg' }), {
+      shownAddress: address,
+      withLocalCopies: false,
+    });
+    expect(toRead).toEqual([]);
+    expect(records).toEqual(newUploadImages());
+  });
+});
+
+describe('itemLineOf', () => {
+  it.each([
+    ['the material code and text', { stmat: '1000123', stmatx: 'ROADSTAR 205/55R16' }, '1000123', 'ROADSTAR 205/55R16'],
+    [
+      "the dealer's specification without a material text",
+      { stmat: '1000123', stmatx: '', tsize: '205/55R16', speed_symbol: 'V', ply_rating: '', pattern: 'K1' },
+      '',
+      '205/55R16,V,K1',
+    ],
+    [
+      "the dealer's specification without a material code",
+      { stmat: '', stmatx: 'x', tsize: '11R22.5', speed_symbol: '', ply_rating: '16', pattern: '' },
+      '',
+      '11R22.5,16',
+    ],
+    ['nothing for an item without either', {}, '', ''],
+  ])('shows %s', (_case, fields, matnr, maktx) => {
+    expect(itemLineOf(item(fields))).toEqual({ matnr, maktx });
+  });
+
+  it('is blank without an item', () => {
+    expect(itemLineOf(null)).toEqual({ matnr: '', maktx: '' });
+  });
+});
