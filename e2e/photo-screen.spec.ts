@@ -1,0 +1,293 @@
+import AxeBuilder from '@axe-core/playwright';
+import { join } from 'node:path';
+import { backoffice, standInUrl } from './support/backoffice';
+import { claimItems, goForward, openStoredItem, shortcutNewTireItem } from './support/claim-store';
+import { expect, Page, test } from './support/fixtures';
+import { screenshotWhenSettled } from './support/screenshots';
+import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
+
+const UPLOAD = '/config/uploads.do';
+const PICTURES = {
+  overall: join(__dirname, 'fixtures', 'tire-overall.jpg'),
+  damage: join(__dirname, 'fixtures', 'tire-damage.jpg'),
+  tread: join(__dirname, 'fixtures', 'tire-tread.jpg'),
+};
+const NETWORK_ALERT = 'Image upload failed due to network error. Please check your connection and try again.';
+const OTHER_ALERT = 'Image upload failed due to unknown error. Please try again.';
+
+/** What the header, material and detail screens hand the claim store for a new cash claim of dealer1100. */
+const NEW_TIRE_ITEM = {
+  header: {
+    kunwe: 'dealer1100',
+    kunwe_nm: 'Nordring Tyres',
+    kunre: 'S1100-01',
+    kunre_nm: 'Nordring Holding',
+    waers: 'KRW',
+    vkbur: '1110',
+    vkorg: '1100',
+    return_regist_dt: '2025-03-07',
+    inspect_dt: '2025-03-07',
+    zindex: 'A',
+    werks: '',
+    bstnk: '',
+  },
+  material: {
+    zcmno: '',
+    stmat: '1000123',
+    stmatx: '205/55R16 91V VT Aerion Sport',
+    zsize: '205/55R16',
+    matkl: 'KR',
+    osd: '8.0',
+  },
+  detail: { inspct_mth: 'V', requst_code: 'R01', rsd1: '3.5', rsd_unit: 'MM', position: 'FL' },
+};
+
+const screen = (page: Page) => shownPage(page).and(page.locator('app-page2-page'));
+const slot = (page: Page, pos: number) => screen(page).locator(`[data-slot="${pos}"]`);
+const picture = (page: Page, pos: number) => slot(page, pos).locator('[data-test="slot-picture"] img');
+const question = (page: Page) => page.locator('ion-popover app-modal-confirm');
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function signedIn(page: Page, account: Account): Promise<void> {
+  await startSignedIn(page, account);
+  await page.waitForFunction(() => 'zunoTestHooks' in window);
+}
+
+/** A new tire item past the header, material and detail steps, then the photo screen in add mode. */
+async function openNewItemPhotos(page: Page, account: Account): Promise<number> {
+  await signedIn(page, account);
+  const id = await shortcutNewTireItem(page, NEW_TIRE_ITEM);
+  await goForward(page, `/page2?action=add&id=${id}`);
+  await expect(screen(page).locator('[data-test="item-line"]')).toContainText('1000123');
+  return id;
+}
+
+/** A stored claim's item, opened for its photos as the summary's photo button opens it. */
+async function openStoredItemPhotos(page: Page, account: Account, zcmno: string): Promise<void> {
+  await signedIn(page, account);
+  await openStoredClaim(page, zcmno);
+  await openStoredItem(page, 10);
+  await goForward(page, '/page2?action=edit&type=list&id=10&sttusDetail=DO');
+  await expect(screen(page).locator('[data-test="item-line"]')).toContainText('1000');
+}
+
+/** Chooses a picture for a slot with the file picker, through the slot's add button and the sheet's Gallery. */
+async function addPicture(page: Page, pos: number, file: string): Promise<void> {
+  await slot(page, pos).locator('[data-test="slot-add"]').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('select photos');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+  await expect(picture(page, pos)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(sheet).toHaveCount(0);
+}
+
+async function tapNext(page: Page): Promise<void> {
+  await screen(page).locator('[data-test="page2-next"]').click();
+}
+
+async function answerQuestion(page: Page, title: string, message: string): Promise<void> {
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+  await expect(question(page).locator('.confirm-msg')).toHaveText(message);
+  await question(page).locator('.btn-ok').click();
+}
+
+/** The upload alert's message, then closed with its button. */
+async function closeUploadAlert(page: Page, message: string): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'Upload Error' })).toBeVisible();
+  await expect(question(page).locator('.confirm-msg')).toHaveText(message);
+  await question(page).locator('.btn-alert-close').click();
+  await expect(question(page)).toHaveCount(0);
+}
+
+/** The file part names of the uploads the stand-in received, in order. */
+async function uploadedParts(): Promise<string[]> {
+  return (await backoffice.requests({ path: UPLOAD })).map(
+    (request) => (request.form ?? []).find((part) => 'fileName' in part)?.name ?? '(no file)',
+  );
+}
+
+async function pictureLoaded(page: Page, pos: number): Promise<boolean> {
+  return picture(page, pos).evaluate((image) => (image as HTMLImageElement).naturalWidth > 0);
+}
+
+test.describe('photo screen, new item', () => {
+  test("a dealer's three pictures are asked about, uploaded in slot order and kept by the item, which joins the list", async ({
+    page,
+  }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await expect(screen(page).locator('ion-title')).toHaveText('Item Image');
+    await expect(screen(page).locator('[data-test="page2-next"]')).toHaveText('Save');
+    await expect(screen(page).locator('.slot-row-title')).toHaveText([
+      '* Entire',
+      '* Damage Detail',
+      'Cut Image ( DOT, S/W )',
+      'Other parts',
+      '',
+    ]);
+    await screenshotWhenSettled(page, 'page2-empty');
+
+    await addPicture(page, 0, PICTURES.overall);
+    await addPicture(page, 3, PICTURES.damage);
+    await addPicture(page, 9, PICTURES.tread);
+    await expect(slot(page, 0).locator('[data-test="slot-remove"]')).toBeVisible();
+    await screenshotWhenSettled(page, 'page2-photos');
+    const scan = await new AxeBuilder({ page }).include('app-page2-page').analyze();
+    expect(
+      scan.violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .filter((violation) => violation.id !== 'color-contrast')
+        .map((violation) => violation.id),
+    ).toEqual([]);
+    expect(await backoffice.requests({ path: UPLOAD })).toEqual([]);
+
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(page).toHaveURL(/\/addList\?action=add&sttus=$/);
+    expect(await uploadedParts()).toEqual(['img_entire', 'img_damage_detail', 'img_tread_part']);
+    const [upload] = await backoffice.requests({ path: UPLOAD });
+    expect(upload.form?.slice(0, 3)).toEqual([
+      { name: 'local', value: 'en' },
+      { name: 'category', value: 'return' },
+      { name: 'thum_size', value: '300' },
+    ]);
+    expect(upload.form?.[3]).toMatchObject({
+      contentType: 'image/jpeg',
+      fileName: expect.stringMatching(/^\d+\.jpg$/),
+    });
+
+    const [item] = (await claimItems(page)) ?? [];
+    expect([item['entire'], item['damage_detail'], item['tread_part']]).toEqual(['100001', '100002', '100003']);
+    expect([item['entire2'], item['isReturnImages']]).toEqual(['', true]);
+    const stored = await page.request.get(`${standInUrl()}/prod-old${String(item['img_tread_part'])}`);
+    expect([stored.status(), stored.headers()['content-type']]).toEqual([200, 'image/jpeg']);
+  });
+
+  test('a dealer without an overall view is told so and nothing is sent', async ({ page }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await addPicture(page, 4, PICTURES.damage);
+    await tapNext(page);
+    await expect(toast(page, 'Entire image shoud be registered.')).toBeVisible();
+    await expect(question(page)).toHaveCount(0);
+    expect(await backoffice.requests({ path: UPLOAD })).toEqual([]);
+    await expect(page).toHaveURL(/\/page2\?/);
+  });
+
+  test('a connection dropped on the second upload keeps the first number; the next Save sends only the rest', async ({
+    page,
+  }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await addPicture(page, 0, PICTURES.overall);
+    await addPicture(page, 3, PICTURES.damage);
+    await addPicture(page, 9, PICTURES.tread);
+    // The connection of the second upload drops; the browser must not send that request again by itself.
+    let posts = 0;
+    await page.route(`**/api${UPLOAD}`, (route) =>
+      route.request().method() === 'POST' && ++posts === 2 ? route.abort('connectionreset') : route.fallback(),
+    );
+
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(toast(page, 'File upload failed (Network Error).')).toBeVisible();
+    await closeUploadAlert(page, NETWORK_ALERT);
+    await expect(page).toHaveURL(/\/page2\?/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await claimItems(page)).toEqual([]);
+    for (const pos of [0, 3, 9]) {
+      await expect(picture(page, pos)).toHaveAttribute('src', /^data:image\/jpeg/);
+    }
+
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(page).toHaveURL(/\/addList\?/);
+    expect(posts).toBe(4);
+    expect(await uploadedParts()).toEqual(['img_entire', 'img_damage_detail', 'img_tread_part']);
+    const [item] = (await claimItems(page)) ?? [];
+    expect([item['entire'], item['damage_detail'], item['tread_part']]).toEqual(['100001', '100002', '100003']);
+  });
+
+  test('an upload answered "200" without data shows the other-error alert and adds nothing', async ({ page }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await addPicture(page, 1, PICTURES.overall);
+    await addPicture(page, 5, PICTURES.damage);
+    await backoffice.forceNextReply(UPLOAD, { result: '200' });
+
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(toast(page, 'File upload failed.')).toBeVisible();
+    await closeUploadAlert(page, OTHER_ALERT);
+    expect(await uploadedParts()).toEqual(['img_entire2']);
+    expect(await claimItems(page)).toEqual([]);
+    await expect(page).toHaveURL(/\/page2\?/);
+  });
+
+  test('staff save with Next after the question and go on to the approval step; the item waits there', async ({
+    page,
+  }) => {
+    await openNewItemPhotos(page, ACCOUNTS.staff01);
+    await expect(screen(page).locator('[data-test="page2-next"]')).toHaveText('Next');
+    await addPicture(page, 7, PICTURES.tread);
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(page).toHaveURL(/\/approval\?action=add&sttus=$/);
+    expect(await uploadedParts()).toEqual(['img_dot_cut2']);
+    expect(await claimItems(page)).toEqual([]);
+  });
+});
+
+test.describe('photo screen, stored claim', () => {
+  test('thumbnails come from the stand-in; the browser tells that photos are viewed on the phone; a removal saves at once', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 834, height: 1112 });
+    await openStoredItemPhotos(page, ACCOUNTS.dealer1100, '5000000106');
+    for (const pos of [0, 3, 6]) {
+      await expect(picture(page, pos)).toHaveAttribute('src', /\/prod-old\/upload\/return\/20250212\/\d+_300\.jpg$/);
+      await expect.poll(() => pictureLoaded(page, pos)).toBe(true);
+    }
+    await expect(picture(page, 1)).toHaveCount(0);
+    const photoGets = (await backoffice.requests()).filter((request) => request.method === 'GET');
+    expect(photoGets.map((request) => request.path).sort()).toEqual([
+      '/upload/return/20250212/1739318400000_300.jpg',
+      '/upload/return/20250212/1739318401000_300.jpg',
+      '/upload/return/20250212/1739318402000_300.jpg',
+    ]);
+    await screenshotWhenSettled(page, 'page2-stored-tablet');
+
+    await slot(page, 0).locator('[data-test="slot-picture"]').click();
+    await expect(toast(page, 'Entire 이미지는 폰에서만 볼수 있습니다.')).toBeVisible();
+
+    await slot(page, 6).locator('[data-test="slot-remove"]').click();
+    await expect(picture(page, 6)).toHaveCount(0);
+    await tapNext(page);
+    await expect(page).toHaveURL(/\/listSub\?action=edit&type=list&id=10&sttus=RQ$/);
+    await expect(question(page)).toHaveCount(0);
+    expect(await backoffice.requests({ path: UPLOAD })).toEqual([]);
+    const [item] = (await claimItems(page)) ?? [];
+    expect([item['entire'], item['damage_detail'], item['dot_cut'], item['img_dot_cut']]).toEqual([
+      '5002',
+      '5003',
+      '',
+      '',
+    ]);
+  });
+
+  test("staff changing a photo of a dealer's item on an approved in-kind claim go back to the summary to save it", async ({
+    page,
+  }) => {
+    await openStoredItemPhotos(page, ACCOUNTS.staff01, '5000000104');
+    await expect(picture(page, 0)).toHaveAttribute('src', /_300\.jpg$/);
+    await addPicture(page, 4, PICTURES.damage);
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to edit it?');
+    await expect(page).toHaveURL(/\/listSub\?action=BACK&type=list&id=10&sttus=AP$/);
+    expect(await uploadedParts()).toEqual(['img_damage_detail2']);
+    const [item] = (await claimItems(page)) ?? [];
+    expect(item['damage_detail2']).toBe('100001');
+    expect(String(item['img_damage_detail2'])).toMatch(
+      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/\\d+_300\\.jpg$`),
+    );
+    expect(item['entire']).toBe('5005');
+  });
+});

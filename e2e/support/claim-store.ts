@@ -1,0 +1,51 @@
+import { expect, Page } from '@playwright/test';
+
+/** The app's test hooks that reach into the claim store (installed only in the test build). */
+interface ClaimStoreHooks {
+  navigate(kind: 'forward' | 'back' | 'root', url: string): Promise<boolean>;
+  openStoredItem(id: number): Promise<boolean>;
+  shortcutNewTireItem(steps: NewTireItemSteps): Promise<number | null>;
+  claimItems(): Record<string, unknown>[] | null;
+}
+
+export interface NewTireItemSteps {
+  header?: Record<string, string>;
+  material: Record<string, string>;
+  detail: Record<string, string>;
+}
+
+/**
+ * TEST SHORTCUT: puts a new tire item into the claim store through the store's own header, material and detail
+ * steps, without driving those screens, and answers its id. Tests that use it should move to the real screens once
+ * the road through them can be driven.
+ */
+export async function shortcutNewTireItem(page: Page, steps: NewTireItemSteps): Promise<number> {
+  const id = await page.evaluate(
+    (given) => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.shortcutNewTireItem(given),
+    steps,
+  );
+  expect(id).not.toBeNull();
+  return id as number;
+}
+
+/** Makes the working item a copy of a stored item, as a list's photo button does before the photo screen. */
+export async function openStoredItem(page: Page, id: number): Promise<void> {
+  const opened = await page.evaluate(
+    (itemId) => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.openStoredItem(itemId),
+    id,
+  );
+  expect(opened).toBe(true);
+}
+
+/** Plain copies of the items the claim store holds (null without a claim). */
+export function claimItems(page: Page): Promise<Record<string, unknown>[] | null> {
+  return page.evaluate(() => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.claimItems());
+}
+
+/** Opens a screen by a forward navigation, as the screen before it would. */
+export async function goForward(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (to) => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.navigate('forward', to),
+    url,
+  );
+}
