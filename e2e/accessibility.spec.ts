@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
+import { goForward, shortcutNewTireItem } from './support/claim-store';
 import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
@@ -130,6 +132,36 @@ const SCREENS: Screen[] = [
     controls: (page) => ({
       'virtual warehouse': headerScreen(page).virtualWarehouse,
       reason: headerScreen(page).reason,
+    }),
+  },
+  {
+    name: 'the photo screen',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.dealer1100);
+      await page.waitForFunction(() => 'zunoTestHooks' in window);
+      const id = await shortcutNewTireItem(page, {
+        header: { kunwe: 'dealer1100', vkorg: '1100', zindex: 'A' },
+        material: { stmat: '1000123', stmatx: '205/55R16 91V VT Aerion Sport' },
+        detail: { inspct_mth: 'V' },
+      });
+      await goForward(page, `/page2?action=add&id=${id}`);
+      const slot = shownPage(page).locator('[data-slot="0"]');
+      await slot.locator('[data-test="slot-add"]').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+      await (await chooser).setFiles(join(__dirname, 'fixtures', 'tire-overall.jpg'));
+      await expect(slot.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    },
+    controls: (page) => ({
+      'back arrow': shownPage(page).locator('[data-test="page2-back"]'),
+      'home icon': shownPage(page).locator('[data-test="page2-home"]'),
+      'picture of a filled slot': shownPage(page).locator('[data-slot="0"] [data-test="slot-picture"]'),
+      'another photo for a filled slot': shownPage(page).locator('[data-slot="0"] [data-test="slot-add"]'),
+      'remove of a filled slot': shownPage(page).locator('[data-slot="0"] [data-test="slot-remove"]'),
+      'an empty slot': shownPage(page).locator('[data-slot="1"] [data-test="slot-add"]'),
+      Before: shownPage(page).locator('[data-test="page2-before"]'),
+      Save: shownPage(page).locator('[data-test="page2-next"]'),
     }),
   },
 ];
