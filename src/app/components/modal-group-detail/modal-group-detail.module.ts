@@ -1,9 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { PopupDialogModule } from '../popup-dialog/popup-dialog.module';
 import { GroupDetailModalPage } from './modal-group-detail.page';
 
 @NgModule({
-  imports: [PlaceholderModule],
+  imports: [CommonModule, IonicModule, PopupDialogModule],
   declarations: [GroupDetailModalPage],
 })
 export class GroupDetailModalPageModule {}
