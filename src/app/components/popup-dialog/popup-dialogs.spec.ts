@@ -1,12 +1,17 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController, PopoverController } from '@ionic/angular/lazy';
+import { IonicModule, ModalController, NavController, PopoverController } from '@ionic/angular/lazy';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
+import { browserServerProviders } from '../../testing/fake-server';
 import { ConfirmModalPageModule } from '../modal-confirm/modal-confirm.module';
 import { ConfirmModalPage } from '../modal-confirm/modal-confirm.page';
 import { DatePickerModalPageModule } from '../modal-date-picker/modal-date-picker.module';
 import { DatePickerModalPage } from '../modal-date-picker/modal-date-picker.page';
+import { GroupConfirmModalPageModule } from '../modal-group-confirm/modal-group-confirm.module';
+import { GroupConfirmModalPage } from '../modal-group-confirm/modal-group-confirm.page';
+import { GroupDetailModalPageModule } from '../modal-group-detail/modal-group-detail.module';
+import { GroupDetailModalPage } from '../modal-group-detail/modal-group-detail.page';
 import { GoogleMeetCallModalPageModule } from '../modal-google-meet-call/modal-google-meet-call.module';
 import { GoogleMeetCallModalPage } from '../modal-google-meet-call/modal-google-meet-call.page';
 import { UserInfoModalPageModule } from '../modal-user-info/modal-user-info.module';
@@ -14,7 +19,12 @@ import { UserInfoModalPage } from '../modal-user-info/modal-user-info.page';
 import { NotificationsComponent } from '../notifications/notifications.component';
 import { NotificationsComponentModule } from '../notifications/notifications.module';
 
-const WORDS: Record<string, string> = { popup_user_info_title_user_info: 'User Info.' };
+const WORDS: Record<string, string> = {
+  popup_user_info_title_user_info: 'User Info.',
+  vehicle_info_label_vehicle_info: 'Vehicle Info',
+};
+
+const GROUP_INPUTS = { action: 'edit', groupId: 0, type: '', chkIds: [0] };
 
 const DATE_OPTIONS = {
   inputDate: '2024-05-02',
@@ -64,6 +74,22 @@ const POPUPS: [string, 'ion-popover' | 'ion-modal', Type<unknown>, Type<unknown>
     { options: DATE_OPTIONS },
     'Choose a date',
   ],
+  [
+    'the vehicle group form',
+    'ion-popover',
+    GroupConfirmModalPageModule,
+    GroupConfirmModalPage,
+    GROUP_INPUTS,
+    'Vehicle Info',
+  ],
+  [
+    'the vehicle group view',
+    'ion-popover',
+    GroupDetailModalPageModule,
+    GroupDetailModalPage,
+    GROUP_INPUTS,
+    'Vehicle Info',
+  ],
 ];
 
 describe('popups as dialogs', () => {
@@ -77,6 +103,8 @@ describe('popups as dialogs', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule, module],
       providers: [
+        ...browserServerProviders(),
+        { provide: NavController, useValue: { navigateRoot: vi.fn() } },
         { provide: PopoverController, useValue: { dismiss: vi.fn() } },
         { provide: ModalController, useValue: { dismiss: vi.fn() } },
         { provide: TranslateConfigService, useValue: { getWord: (key: string) => WORDS[key] ?? '' } },
