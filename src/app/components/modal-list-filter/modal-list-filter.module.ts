@@ -1,9 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular/lazy';
+import { DatePickerModalPageModule } from '../modal-date-picker/modal-date-picker.module';
+import { PopupDialogModule } from '../popup-dialog/popup-dialog.module';
 import { ListFilterModalPage } from './modal-list-filter.page';
 
 @NgModule({
-  imports: [PlaceholderModule],
+  imports: [CommonModule, FormsModule, IonicModule, PopupDialogModule, DatePickerModalPageModule],
   declarations: [ListFilterModalPage],
 })
 export class ListFilterModalPageModule {}
