@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { BehaviorSubject } from 'rxjs';
 import { NEXT_PAGE_DELAY_MS } from '../../../common/paged-list';
+import { ListFilterModalPage } from '../../../components/modal-list-filter/modal-list-filter.page';
 import { ListResnModalPage } from '../../../components/modal-list-resn/modal-list-resn.page';
 import { RadioInput } from '../../../model/radio-input';
 import { StatusListFilter } from '../../../model/status-list-filter';
@@ -364,6 +365,104 @@ describe('ListPage', () => {
           : [],
       );
       expect(test.bodies()).toHaveLength(1);
+    });
+  });
+
+  describe('filter', () => {
+    /** A tile's filter of 1100 for the user. */
+    const TILE_FILTER = { regist_dt_from: '2025-05-01', regist_dt_to: '2025-05-20', sales_org: '1100', sttus: 'WR' };
+    const SEARCHED = new StatusListFilter({
+      result: 'ok',
+      belnr: 'SR 7',
+      return_sn: '500000',
+      regist_dt_from: '2025-04-30',
+      regist_dt_to: '2025-04-01',
+      kunwe: 'dealer1100b',
+      kunwe_nm: 'Riverside Tire Center',
+      kunre: 'S1100-03',
+      kunre_nm: 'Riverside Motors',
+      sales_org: '3300',
+      sttus: 'RQ',
+      regist_by: ' staff01 ',
+    });
+
+    it.each<[string, UserKind, string, string]>([
+      ['staff', 'staffMulti', 'staff01', 'dealer1100b'],
+      ['a dealer', 'dealer1100', 'dealer1100', 'dealer1100'],
+    ])(
+      'a Search answer for %s goes into the shared filter and reloads page 1 with it',
+      async (_who, kind, userId, sentKunwe) => {
+        const filter = new StatusListFilter({ ...TILE_FILTER, kunwe: userId });
+        const test = setup(kind, userId, filter, { action: 'dashboard' });
+        test.enter();
+        await test.server.answer(LIST, listReply([row(1), row(2)], 3));
+        await vi.waitFor(() => expect(test.page.statusList).toHaveLength(2));
+        test.popoverAnswers.push(SEARCHED);
+
+        await test.page.btnFilter();
+        expect(test.popovers).toEqual([
+          {
+            component: ListFilterModalPage,
+            componentProps: { action: 'dashboard', type: 'popup', data: filter },
+            cssClass: 'custom-popover-uerinfo',
+            animated: true,
+            showBackdrop: true,
+          },
+        ]);
+        expect(test.popovers[0].componentProps['data']).toBe(filter);
+        expect(test.page.statusList).toEqual([]);
+        const request = await test.server.nextRequest(LIST);
+        expect(request.request.body).toEqual({
+          pageNo: 1,
+          pageUnit: 20,
+          belnr: 'SR 7',
+          return_sn: '500000',
+          regist_dt_from: '2025-04-30',
+          regist_dt_to: '2025-04-01',
+          kunwe: sentKunwe,
+          kunre: 'S1100-03',
+          sales_org: '3300',
+          sttus: 'RQ',
+          regist_by: ' staff01 ',
+          locale: 'en',
+          zindex: '',
+          user_id: userId,
+        });
+        expect(test.heldFilter()).toBe(filter);
+        expect(filter).toEqual(new StatusListFilter({ ...SEARCHED, result: '' }));
+        expect(test.page.isSalesOrg1100).toBe(true);
+      },
+    );
+
+    it.each([
+      ['Cancel', new StatusListFilter({ ...SEARCHED, result: 'no' })],
+      ['a tap outside', undefined],
+      ['an answer without a result', new StatusListFilter({ ...SEARCHED, result: '' })],
+    ])('%s changes nothing: no reload, and the next page asks with the old values', async (_case, answer) => {
+      const test = await shown([row(1), row(2)], 3);
+      const before = { ...test.heldFilter() };
+      test.popoverAnswers.push(answer);
+
+      await test.page.btnFilter();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(test.bodies()).toHaveLength(1);
+      expect(test.page.statusList).toHaveLength(2);
+      expect({ ...test.heldFilter() }).toEqual(before);
+
+      test.page.paging.nextPage();
+      await vi.waitFor(() => expect(test.bodies()).toHaveLength(2), { timeout: NEXT_PAGE_DELAY_MS + 1000 });
+      expect(test.bodies()[1]).toEqual({ ...test.bodies()[0], pageNo: 2 });
+    });
+
+    it('a second tap while the filter is open opens nothing more', async () => {
+      const test = await shown([row(1)]);
+      void test.page.btnFilter();
+      void test.page.btnFilter();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(test.popovers).toHaveLength(1);
+
+      await test.page.btnFilter();
+      expect(test.popovers).toHaveLength(2);
     });
   });
 

@@ -4,9 +4,9 @@ import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { PagedList, PageOutcome, readPagedListData, ScrollEnd } from '../../../common/paged-list';
 import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
-import { ListFilterModalPage } from '../../../components/modal-list-filter/modal-list-filter.page';
+import { takeOverFilterAnswer } from '../../../components/modal-list-filter/list-filter-rules';
+import { openListFilterModal } from '../../../components/modal-list-filter/modal-list-filter.page';
 import { openListResnModal } from '../../../components/modal-list-resn/modal-list-resn.page';
-import { openPopover } from '../../../components/popup-dialog/open-popover';
 import { RadioInput } from '../../../model/radio-input';
 import { StatusListFilter } from '../../../model/status-list-filter';
 import { StatusListRow } from '../../../model/status-list-row';
@@ -76,6 +76,7 @@ export class ListPage implements OnInit, OnDestroy {
   /** A question or status change is under way: further menu taps wait for it. */
   private isChangingStatus = false;
   private isReasonOpen = false;
+  private isFilterOpen = false;
   private queryParams?: Subscription;
 
   constructor(
@@ -331,12 +332,27 @@ export class ListPage implements OnInit, OnDestroy {
 
   // Filter and toolbar
 
-  btnFilter(): void {
-    void openPopover(this.popoverController, {
-      component: ListFilterModalPage,
-      componentProps: { action: this.action, type: 'popup', data: this.filter },
-      cssClass: POPOVER_CLASS,
-    });
+  /** A Search answer narrows the list from page 1; anything else leaves filter and rows as they were. */
+  async btnFilter(): Promise<void> {
+    if (this.isFilterOpen) {
+      return;
+    }
+    this.isFilterOpen = true;
+    try {
+      const answer = await openListFilterModal(this.popoverController, {
+        action: this.action,
+        type: 'popup',
+        data: this.filter,
+      });
+      if (answer?.result !== 'ok') {
+        return;
+      }
+      takeOverFilterAnswer(this.filter, answer);
+      this.clearItems();
+      void this.reqGetConfirmList();
+    } finally {
+      this.isFilterOpen = false;
+    }
   }
 
   goHome(): void {
