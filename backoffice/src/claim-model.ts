@@ -30,6 +30,9 @@ export const PHOTO_ADDRESS_FIELDS: readonly string[] = PHOTO_SLOTS.map(([, addre
 /** The address field of each photo slot, by the slot's serial-number field. */
 export const PHOTO_ADDRESS_OF_SERIAL: ReadonlyMap<string, string> = new Map(PHOTO_SLOTS);
 
+/** Every photo field of an item: the serial numbers and the addresses. */
+export const PHOTO_FIELDS: readonly string[] = PHOTO_SLOTS.flat();
+
 /** The name under which a photo of each slot is uploaded: "img_" and the slot's serial-number field. */
 export const PHOTO_UPLOAD_PARTS: readonly string[] = PHOTO_SLOTS.map(([serial]) => `img_${serial}`);
 
@@ -93,7 +96,7 @@ export const ITEM_VALUE_FIELDS: readonly string[] = [
   'zindex',
   'approval_nm',
   'request_comment',
-  ...PHOTO_SLOTS.flat(),
+  ...PHOTO_FIELDS,
   'cca',
   'lotno',
   'thickness_max',

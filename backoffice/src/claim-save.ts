@@ -6,6 +6,7 @@ import {
   ITEM_NUMBER_STEP,
   ITEM_VALUE_FIELDS,
   PHOTO_ADDRESS_FIELDS,
+  PHOTO_FIELDS,
   STAFF_ITEM_FIELDS,
   TIRE_APPROVAL_FIELDS,
   claimItems,
@@ -157,6 +158,37 @@ export function savedGroups(zcmno: string, body: SaveBody, context: SaveContext,
       items: entry.items.map((item) => storedItem(builder, item, zgrp_hd)),
     };
   });
+}
+
+/**
+ * An approved claim takes only new photos: each stored item that the body names by its number gets the body's photo
+ * serial numbers and addresses; everything else, items the body leaves out or adds included, stays as stored.
+ */
+export function photoUpdatedGroups(stored: Claim, body: SaveBody, context: SaveContext): ClaimGroup[] {
+  const sent = new Map<string, ClaimItem>();
+  for (const item of body.entries.flatMap((entry) => entry.items)) {
+    if (item.zgrp_itm !== '' && !sent.has(item.zgrp_itm)) {
+      sent.set(item.zgrp_itm, item.values);
+    }
+  }
+  return stored.groups.map((group) => ({
+    ...group,
+    items: group.items.map((item) => {
+      const values = sent.get(String(item['zgrp_itm']));
+      if (!values) {
+        return item;
+      }
+      const updated = { ...item };
+      for (const field of PHOTO_FIELDS.filter((candidate) => Object.hasOwn(values, candidate))) {
+        const value = values[field];
+        updated[field] =
+          PHOTO_ADDRESS_FIELDS.includes(field) && typeof value === 'string'
+            ? relativeToOwnRoot(value, context.ownRoots)
+            : value;
+      }
+      return updated;
+    }),
+  }));
 }
 
 /** How many items the registrant asked to keep. */

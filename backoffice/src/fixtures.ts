@@ -8,10 +8,13 @@ import {
   DEFAULT_DISTRIBUTION_CHANNEL,
   ITEM_NUMBER_STEP,
   PHOTO_ADDRESS_OF_SERIAL,
+  STORED_VEHICLE_FIELDS,
   claimItems,
   sixDigits,
   type Claim,
+  type ClaimGroup,
   type ClaimItem,
+  type StoredVehicle,
 } from './claim-model';
 
 const PROFILE_TEXTS = [
@@ -96,6 +99,8 @@ const CLAIM_TEXTS = [
 ] as const;
 // The material comes in as `matnr`; the item fields it fills are the material's.
 const CLAIM_ITEM_TEXTS = ['zadjp', 'zrult'] as const;
+// Amounts and the approval that a seeded item may carry besides.
+const OPTIONAL_CLAIM_ITEM_TEXTS = ['zsrvp', 'zhanp', 'ztyp', 'approval_nm'] as const;
 const SALES_ORDER_TEXTS = [
   'vbeln',
   'kunwe',
@@ -177,6 +182,11 @@ export class FixtureRecord {
 
   private fail(key: string, expected: string): never {
     throw new FixtureError(`${this.where}: "${key}" must be ${expected}`);
+  }
+
+  /** The texts of those keys that the record gives. */
+  optionalTexts(keys: readonly string[]): Record<string, string> {
+    return Object.fromEntries(keys.filter((key) => this.has(key)).map((key) => [key, this.text(key)]));
   }
 
   text(key: string): string {
@@ -329,21 +339,64 @@ function soldToName(dealers: Dealer[], code: string): string {
   return dealers.find((dealer) => dealer.kunag === code)?.kunagNm ?? '';
 }
 
-/** A seeded claim keeps its items in the default group, numbered as the back office numbers them. */
+function readVehicle(entry: FixtureRecord): StoredVehicle {
+  return entry.texts(STORED_VEHICLE_FIELDS);
+}
+
+interface ClaimNumbers {
+  zcmno: string;
+  zindex: string;
+  groups: number;
+  items: number;
+}
+
+function readGroup(
+  vehicle: StoredVehicle | null,
+  items: FixtureRecord[],
+  numbers: ClaimNumbers,
+  masters: MasterData,
+): ClaimGroup {
+  const zgrp_hd = sixDigits(++numbers.groups);
+  return {
+    zgrp_hd,
+    vehicle,
+    items: items.map((item) => ({
+      zcmno: numbers.zcmno,
+      zgrp_hd,
+      zgrp_itm: sixDigits(++numbers.items * ITEM_NUMBER_STEP),
+      ...materialFields(item, masters),
+      keeping: 'N',
+      zindex: numbers.zindex,
+      ...item.texts(CLAIM_ITEM_TEXTS),
+      ...item.optionalTexts(OPTIONAL_CLAIM_ITEM_TEXTS),
+      ...itemPhotos(item, masters),
+    })),
+  };
+}
+
+/**
+ * A seeded claim: the default group of `items` (left out when it is empty and the claim has vehicle groups), then
+ * each of `vehicleGroups`; groups and items numbered in that order as the back office numbers them.
+ */
+function readGroups(entry: FixtureRecord, zcmno: string, zindex: string, masters: MasterData): ClaimGroup[] {
+  const numbers: ClaimNumbers = { zcmno, zindex, groups: 0, items: 0 };
+  const defaultItems = entry.records('items');
+  const vehicleGroups = entry.has('vehicleGroups') ? entry.records('vehicleGroups') : [];
+  const groups =
+    defaultItems.length > 0 || vehicleGroups.length === 0 ? [readGroup(null, defaultItems, numbers, masters)] : [];
+  for (const group of vehicleGroups) {
+    const items = group.records('items');
+    if (items.length === 0) {
+      throw new FixtureError(`${group.where}: a vehicle group needs items`);
+    }
+    groups.push(readGroup(readVehicle(group.record('vehicle')), items, numbers, masters));
+  }
+  return groups;
+}
+
 function readClaim(entry: FixtureRecord, masters: MasterData): Claim {
   const texts = entry.texts(CLAIM_TEXTS);
   const registDt = seededDay(entry, 'registered', masters.now);
-  const zgrp_hd = sixDigits(1);
-  const items = entry.records('items').map((item, index) => ({
-    zcmno: texts.zcmno,
-    zgrp_hd,
-    zgrp_itm: sixDigits((index + 1) * ITEM_NUMBER_STEP),
-    ...materialFields(item, masters),
-    keeping: 'N',
-    zindex: texts.zindex,
-    ...item.texts(CLAIM_ITEM_TEXTS),
-    ...itemPhotos(item, masters),
-  }));
   return {
     ...texts,
     kunwe_nm: dealerName(masters.dealers, texts.kunwe),
@@ -352,12 +405,12 @@ function readClaim(entry: FixtureRecord, masters: MasterData): Claim {
     inspect_dt: registDt,
     bstnk: '',
     augru: '',
-    fdnum: '',
+    fdnum: entry.has('fdnum') ? entry.text('fdnum') : '',
     lfstk: '',
     vtweg: DEFAULT_DISTRIBUTION_CHANNEL,
     registDt,
     isKeeping: entry.whole('isKeeping'),
-    groups: [{ zgrp_hd, vehicle: null, items }],
+    groups: readGroups(entry, texts.zcmno, texts.zindex, masters),
   };
 }
 
@@ -410,7 +463,10 @@ function requireUnique(values: (string | number)[], what: string): void {
 
 function checkReferences(seed: SeedData): void {
   const dealerCodes = new Set(seed.dealers.map((dealer) => dealer.userId));
-  const statusCodes = new Set(seed.codes.filter((code) => code.groupCode === 'STATUS').map((code) => code.code));
+  const codesOf = (group: string) =>
+    new Set(seed.codes.filter((code) => code.groupCode === group).map((code) => code.code));
+  const statusCodes = codesOf('STATUS');
+  const carMakers = codesOf('CAR_MAKER');
   for (const user of seed.users) {
     if (user.profile.userGroupCode !== 'H' && !dealerCodes.has(user.userId)) {
       throw new FixtureError(`users.json: dealer user ${user.userId} has no entry in dealers.json`);
@@ -435,6 +491,11 @@ function checkReferences(seed: SeedData): void {
     }
     if (claimItems(claim).length === 0) {
       throw new FixtureError(`${where}: has no items`);
+    }
+    for (const group of claim.groups) {
+      if (group.vehicle && !carMakers.has(group.vehicle.zmaker)) {
+        throw new FixtureError(`${where}: car maker ${group.vehicle.zmaker} is not a CAR_MAKER code`);
+      }
     }
   }
   for (const order of seed.salesOrders) {

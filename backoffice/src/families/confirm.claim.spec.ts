@@ -73,6 +73,32 @@ describe('reading a claim by number', () => {
     ]);
   });
 
+  it('gives the vehicle groups of a seeded claim after its default group, numbered 0 and 1, with seeded photos', async () => {
+    const claim = await record('5000000109');
+
+    expect(
+      entriesOf(claim).map((entry) => [
+        entry['default_yn'],
+        entry['group_id'],
+        entry['zgrp_hd'],
+        (entry['vehicle'] as Json)['maker_nm'],
+        (entry['tire_list'] as Json[]).map((item) => item['zgrp_itm']),
+      ]),
+    ).toEqual([
+      ['Y', -1, '000001', '', ['000010']],
+      ['N', 0, '000002', 'Aurel Motors', ['000020', '000030']],
+      ['N', 1, '000003', 'Kestrel Trucks', ['000040']],
+    ]);
+    expect(claim['qty']).toBe(4);
+    expect(itemsOf(claim)[0]).toMatchObject({
+      zadjp: '100',
+      zhanp: '20.5',
+      entire: '5001',
+      img_entire: '/upload/return/20250110/1736496000000_300.jpg',
+    });
+    expect(await record('5000000037')).toMatchObject({ zindex: 'P', sttus: 'AP', fdnum: '7100000150' });
+  });
+
   it.each([
     ['no claim number', { locale: 'en' }, 'zcmno'],
     ['a claim number that is a number', { zcmno: 5000000101, locale: 'en' }, 'zcmno'],
@@ -131,6 +157,23 @@ describe('updating a claim', () => {
   ])('takes the registrant’s update of an approved claim with %s', async (_case, zcmno) => {
     const registrant = (await record(zcmno))['regist_by'] as string;
     expect(await update(await editedBody(zcmno, registrant), registrant)).toMatchObject({ result: '200' });
+  });
+
+  it('changes only the photos of the stored items of an approved claim', async () => {
+    const before = await record('5000000037');
+    const body = await editedBody('5000000037', 'dealer1100', { rsd1: '9', zrult: 'R', stmat: '2000789' });
+    const [, second] = itemsOf(body);
+    Object.assign(second, { entire: '100001', img_entire: `${client.backoffice.url}/prod-old/upload/return/new.jpg` });
+    const added = { ...second, zgrp_itm: '', entire: '100002' };
+    (entriesOf(body)[0]['tire_list'] as Json[]).push(added);
+    Object.assign(body, { qty: 3, kunwe_nm: 'Renamed', fdnum: '1' });
+
+    expect(await update(body, 'dealer1100')).toMatchObject({ result: '200', data: { zcmno: '5000000037' } });
+
+    const after = await record('5000000037');
+    const [first, changed] = itemsOf(before);
+    expect(itemsOf(after)).toEqual([first, { ...changed, entire: '100001', img_entire: '/upload/return/new.jpg' }]);
+    expect({ ...after, tire_info_list: [] }).toEqual({ ...before, tire_info_list: [] });
   });
 
   it('answers a claim the user may not see like a missing one', async () => {

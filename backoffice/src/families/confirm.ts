@@ -3,7 +3,7 @@
 import { readSaveBody } from '../claim-body';
 import { claimItems, mayStillChange, type Claim } from '../claim-model';
 import { claimRecord } from '../claim-records';
-import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';
+import { headerRefusal, keptItemCount, photoUpdatedGroups, savedGroups } from '../claim-save';
 import { DELETED_STATUS, maySee, selectClaims, type ClaimFilter } from '../claim-selection';
 import { refused, success } from '../envelope';
 import { requireDateOrEmpty, requireOneOf, requireText, requireWholeNumber, type JsonObject } from '../fields';
@@ -13,6 +13,7 @@ import type { Store, Viewer } from '../store';
 const MAX_PAGE_UNIT = 100;
 const CLAIM_TYPES = ['', 'A', 'P', 'E'] as const;
 const STORED_CLAIM_TYPES = ['A', 'P', 'E'] as const;
+const APPROVED_STATUS = 'AP';
 const TARGET_STATUSES = ['RQ', 'WR', DELETED_STATUS] as const;
 
 /** The statuses a registrant may move a claim out of, by target: request, take back to writing, delete. */
@@ -139,7 +140,13 @@ function updateReturn({ body, state, viewer }: SignedInRequest) {
   if (refusal) {
     return refused(refusal);
   }
-  const groups = savedGroups(stored.zcmno, saveBody, { viewer, ownRoots: state.ownRoots }, stored);
+  const context = { viewer, ownRoots: state.ownRoots };
+  if (stored.sttus === APPROVED_STATUS) {
+    // The approval is settled: only the photos of its items may still change.
+    state.store.replaceClaim({ ...stored, groups: photoUpdatedGroups(stored, saveBody, context) });
+    return success({ zcmno: stored.zcmno });
+  }
+  const groups = savedGroups(stored.zcmno, saveBody, context, stored);
   state.store.replaceClaim({ ...stored, ...saveBody.header, isKeeping: keptItemCount(groups), groups });
   return success({ zcmno: stored.zcmno });
 }
