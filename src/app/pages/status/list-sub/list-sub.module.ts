@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
 import { ListSubPage } from './list-sub.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: ListSubPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ListSubPage }])],
   declarations: [ListSubPage],
 })
 export class ListSubPageModule {}

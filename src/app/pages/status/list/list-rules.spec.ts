@@ -13,6 +13,8 @@ import {
   keepBadgeClass,
   listRequestBody,
   moreRequestLabel,
+  openingParams,
+  openingRoute,
   REQUEST_ENTRY,
   shipToName,
   statusChangeOf,
@@ -170,6 +172,29 @@ describe('row display', () => {
     ['', 'status-btn1'],
   ])('reqUnder "%s" gives the badge box "%s"', (reqUnder, className) => {
     expect(badgeBoxClass(row({ reqUnder }))).toBe(className);
+  });
+});
+
+describe('opening a claim', () => {
+  it.each([
+    ['WR', 'dealer1100', 'addHeader'],
+    ['RQ', 'dealer1100', 'addHeader'],
+    ['RV', 'dealer1100', 'addHeader'],
+    ['AP', 'dealer1100', 'listSub'],
+    ['CO', 'dealer1100', 'listSub'],
+    ['WR', 'staff01', 'listSub'],
+    ['RQ', 'staff01', 'listSub'],
+  ])('a row in %s registered by dealer1100, opened by %s, goes to %s', (sttus, userId, route) => {
+    expect(openingRoute(row({ sttus }), userId)).toBe(route);
+  });
+
+  it.each([
+    ['DO', { action: 'edit', sttus: 'RQ', zcmno: '5000000106', sttusDetail: 'DO' }],
+    ['', { action: 'edit', sttus: 'RQ', zcmno: '5000000106' }],
+    [undefined, { action: 'edit', sttus: 'RQ', zcmno: '5000000106' }],
+  ])('a row with status detail %j passes %o', (sttusDetail, params) => {
+    const tapped = row({ sttus: 'RQ', zcmno: '5000000106', sttusDetail: sttusDetail as string });
+    expect(openingParams(tapped)).toEqual(params);
   });
 });
 

@@ -114,6 +114,25 @@ export function badgeBoxClass(row: StatusListRow): string {
   return row.reqUnder === 'Y' ? 'status-btn1 underline' : 'status-btn1';
 }
 
+// Opening a claim
+
+/** Statuses in which the registrant still edits the header before the items. */
+const HEADER_EDIT_STATUSES: readonly string[] = ['WR', 'RV', 'RQ'];
+
+/** The registrant of a claim that can still change sees the header screen first; everyone else the summary. */
+export function openingRoute(row: StatusListRow, userId: string): 'addHeader' | 'listSub' {
+  return HEADER_EDIT_STATUSES.includes(row.sttus) && row.registBy === userId ? 'addHeader' : 'listSub';
+}
+
+/** What the opened screen is told of the row; a row without status detail sends none. */
+export function openingParams(row: StatusListRow): Record<string, string> {
+  const params: Record<string, string> = { action: 'edit', sttus: text(row.sttus), zcmno: text(row.zcmno) };
+  if (text(row.sttusDetail) !== '') {
+    params['sttusDetail'] = row.sttusDetail;
+  }
+  return params;
+}
+
 // Status changes from the row's more menu
 
 export type StatusChangeKind = 'STTUS' | 'DEL';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, lastValueFrom } from 'rxjs';
 import { NEXT_PAGE_DELAY_MS } from '../../../common/paged-list';
 import { ListFilterModalPage } from '../../../components/modal-list-filter/modal-list-filter.page';
 import { ListResnModalPage } from '../../../components/modal-list-resn/modal-list-resn.page';
@@ -9,6 +9,9 @@ import { RadioInput } from '../../../model/radio-input';
 import { StatusListFilter } from '../../../model/status-list-filter';
 import { StatusListRow } from '../../../model/status-list-row';
 import { ApiService } from '../../../services/api.service';
+import { ClaimLoaderService } from '../../../services/claim-loader.service';
+import { ItemServiceService } from '../../../services/item-service.service';
+import { VehicleServiceService } from '../../../services/vehicle-service.service';
 import { ServerCallService } from '../../../services/server-call.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
@@ -76,7 +79,7 @@ function setup(kind: UserKind, userId: string, filter: StatusListFilter, query: 
   const popoverAnswers: unknown[] = [];
   let busy = false;
   let heldFilter: StatusListFilter | null = filter;
-  const navController = { navigateRoot: vi.fn(async () => true) };
+  const navController = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const utils = {
     getStatusListFilterParams: () => heldFilter,
     setStatusListFilterParams: (next: StatusListFilter) => (heldFilter = next),
@@ -111,6 +114,7 @@ function setup(kind: UserKind, userId: string, filter: StatusListFilter, query: 
     navController as unknown as NavController,
     popoverController as unknown as PopoverController,
     TestBed.inject(ServerCallService),
+    TestBed.inject(ClaimLoaderService),
     userInfo,
     utils as unknown as UtilsService,
     TestBed.inject(TranslateConfigService),
@@ -463,6 +467,103 @@ describe('ListPage', () => {
 
       await test.page.btnFilter();
       expect(test.popovers).toHaveLength(2);
+    });
+  });
+
+  describe('opening a claim', () => {
+    const READ = '/confirm/confirm_return_data.do';
+    /** A claim record: a default group of two tires, then vehicle group 0 with one. */
+    const record = {
+      zindex: 'A',
+      zcmno: '5000000106',
+      kunwe: 'dealer1100',
+      kunwe_desc: 'dealer1100,Nordring Tyres',
+      sttus: 'RQ',
+      regist_by: 'dealer1100',
+      tire_info_list: [
+        { default_yn: 'Y', group_id: -1, tire_list: [{ zgrp_itm: '000010' }, { zgrp_itm: '000020' }] },
+        { default_yn: 'N', group_id: 0, zgrp_hd: '000002', vehicle: { zvinno: 'V1' }, tire_list: [{}] },
+      ],
+    };
+
+    async function withEarlierClaim() {
+      const test = await shown([row(6, { sttus: 'RQ', sttusDetail: 'DO' }), row(7, { registBy: 'staff01' })]);
+      const store = TestBed.inject(ItemServiceService);
+      const vehicles = TestBed.inject(VehicleServiceService);
+      store.itemHeader = null;
+      await lastValueFrom(store.addStatusListItemHeader({ zcmno: 'EARLIER' }, [{ stmat: 'OLD' }]));
+      await vehicles.addStatusListVehicleItem([{ default_yn: 'N', group_id: 4, vehicle: {} }]);
+      return { ...test, store, vehicles };
+    }
+
+    it('loads the claim with its groups, then opens the registrant’s header screen with the row’s values', async () => {
+      const test = await withEarlierClaim();
+      const opened = test.page.listClick(test.page.statusList[0]);
+      const request = await test.server.answer(READ, { result: '200', data: record });
+      await opened;
+
+      expect(request.request.body).toEqual({ zcmno: '5000000106', locale: 'en' });
+      expect(test.store.getItemTires()?.map((item) => item.group_id)).toEqual([-1, -1, 0]);
+      expect(test.vehicles.getVehicleItems().map((vehicle) => vehicle.group_id)).toEqual([-1, 0]);
+      expect(test.navController.navigateForward).toHaveBeenCalledExactlyOnceWith('addHeader', {
+        queryParams: { action: 'edit', sttus: 'RQ', zcmno: '5000000106', sttusDetail: 'DO' },
+      });
+    });
+
+    it('opens the summary straight away for a claim of another registrant', async () => {
+      const test = await withEarlierClaim();
+      const opened = test.page.listClick(test.page.statusList[1]);
+      await test.server.answer(READ, { result: '200', data: { ...record, zcmno: '5000000107' } });
+      await opened;
+
+      expect(test.navController.navigateForward).toHaveBeenCalledExactlyOnceWith('listSub', {
+        queryParams: { action: 'edit', sttus: 'WR', zcmno: '5000000107' },
+      });
+    });
+
+    it.each([
+      ...FAILURE_KINDS.map(([kind, fail, toast]) => [kind, fail, toast] as const),
+      [
+        'a "200" without a record',
+        (request: Parameters<(typeof FAILURE_KINDS)[number][1]>[0]) => request.flush({ result: '200' }),
+        'no answer',
+      ] as const,
+    ])('after %s tells it once, stays, and keeps the claim held before with its groups', async (_kind, fail, toast) => {
+      const test = await withEarlierClaim();
+      const opened = test.page.listClick(test.page.statusList[0]);
+      fail(await test.server.nextRequest(READ));
+      await opened;
+
+      expect(test.toasts).toEqual([toast === 'no answer' ? NO_ANSWER : toast]);
+      expect(test.navController.navigateForward).not.toHaveBeenCalled();
+      expect(test.store.getItemHeader()?.zcmno).toBe('EARLIER');
+      expect(test.vehicles.getVehicleItems().map((vehicle) => vehicle.group_id)).toEqual([4]);
+      expect(test.busy()).toBe(false);
+    });
+
+    it('asks once for a row tapped twice while its claim is on its way', async () => {
+      const test = await withEarlierClaim();
+      const first = test.page.listClick(test.page.statusList[0]);
+      const request = await test.server.nextRequest(READ);
+      await test.page.listClick(test.page.statusList[1]);
+
+      expect(test.server.requestsTo(READ)).toEqual([]);
+      request.flush({ result: '200', data: record });
+      await first;
+      expect(test.navController.navigateForward).toHaveBeenCalledExactlyOnceWith('addHeader', expect.anything());
+    });
+
+    it('neither loads nor opens a claim whose reply comes after the list was left', async () => {
+      const test = await withEarlierClaim();
+      const opened = test.page.listClick(test.page.statusList[0]);
+      const request = await test.server.nextRequest(READ);
+      test.page.ionViewWillLeave();
+      request.flush({ result: '200', data: record });
+      await opened;
+
+      expect(test.navController.navigateForward).not.toHaveBeenCalled();
+      expect(test.store.getItemHeader()?.zcmno).toBe('EARLIER');
+      expect(test.toasts).toEqual([]);
     });
   });
 

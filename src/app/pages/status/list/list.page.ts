@@ -10,6 +10,7 @@ import { openListResnModal } from '../../../components/modal-list-resn/modal-lis
 import { RadioInput } from '../../../model/radio-input';
 import { StatusListFilter } from '../../../model/status-list-filter';
 import { StatusListRow } from '../../../model/status-list-row';
+import { ClaimLoaderService } from '../../../services/claim-loader.service';
 import { ServerCallService } from '../../../services/server-call.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
@@ -32,6 +33,8 @@ import {
   listRequestBody,
   MenuEntry,
   moreRequestLabel,
+  openingParams,
+  openingRoute,
   REQUEST_ENTRY,
   shipToName,
   STATUS_PATH,
@@ -77,6 +80,10 @@ export class ListPage implements OnInit, OnDestroy {
   private isChangingStatus = false;
   private isReasonOpen = false;
   private isFilterOpen = false;
+  /** A claim is being opened: further row taps wait for it. */
+  private isOpeningClaim = false;
+  /** Counts the times the screen was left, so a claim that arrives after the user left is not opened. */
+  private leaveCount = 0;
   private queryParams?: Subscription;
 
   constructor(
@@ -84,6 +91,7 @@ export class ListPage implements OnInit, OnDestroy {
     private readonly navController: NavController,
     private readonly popoverController: PopoverController,
     private readonly serverCall: ServerCallService,
+    private readonly claimLoader: ClaimLoaderService,
     private readonly userInfoService: UserInfoService,
     private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
@@ -104,6 +112,7 @@ export class ListPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.leaveCount++;
     this.paging.stop();
   }
 
@@ -225,9 +234,28 @@ export class ListPage implements OnInit, OnDestroy {
     return badgeBoxClass(row);
   }
 
-  /** A tap on the row's left part opens the stored claim. */
-  listClick(_row: StatusListRow): void {
-    // Opening a stored claim is built on its own; until then the tap does nothing.
+  /**
+   * A tap on the row's left part opens the stored claim, once it and its vehicle groups are in the claim store.
+   * A failure is told once and keeps the claim held before, its vehicle groups included.
+   */
+  async listClick(row: StatusListRow): Promise<void> {
+    if (this.isOpeningClaim) {
+      return;
+    }
+    this.isOpeningClaim = true;
+    const leaves = this.leaveCount;
+    try {
+      const loaded = await this.claimLoader.loadStoredClaim(row.zcmno, { isCurrent: () => leaves === this.leaveCount });
+      if (loaded) {
+        await this.goListSub(row);
+      }
+    } finally {
+      this.isOpeningClaim = false;
+    }
+  }
+
+  goListSub(row: StatusListRow): Promise<boolean> {
+    return this.navController.navigateForward(openingRoute(row, this.userId), { queryParams: openingParams(row) });
   }
 
   // More menu and status changes
