@@ -6,6 +6,7 @@ import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
 import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
+import { openSummary, summaryScreen } from './support/list-sub';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
 const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
@@ -163,6 +164,22 @@ const SCREENS: Screen[] = [
       Before: shownPage(page).locator('[data-test="page2-before"]'),
       Save: shownPage(page).locator('[data-test="page2-next"]'),
     }),
+  },
+  {
+    name: 'the claim item summary',
+    open: (page) => openSummary(page, ACCOUNTS.dealer3300, '5000000109', 'WR'),
+    controls: (page) => {
+      const summary = summaryScreen(page);
+      return {
+        'back button': summary.locator('[data-test="back"]'),
+        'home button': summary.locator('[data-test="home"]'),
+        'Add Item': summary.locator('[data-test="add-item"]'),
+        'first row': summary.locator('[data-test="row-open"]').first(),
+        'photo button': summary.locator('[data-test="photo"]').first(),
+        Cancel: summary.locator('[data-test="cancel"]'),
+        Save: summary.locator('[data-test="save"]'),
+      };
+    },
   },
 ];
 

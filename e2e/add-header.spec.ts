@@ -11,6 +11,7 @@ import {
   storedClaimHeader,
 } from './support/claim-header';
 import { screenshotWhenSettled } from './support/screenshots';
+import { summaryScreen } from './support/list-sub';
 import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
 
 const DEALERS = '/returns/getDealerList.do';
@@ -407,9 +408,7 @@ test.describe('a stored claim', () => {
     await expect(header.soldTo).toHaveValue('shop1100c,Nordstar Wheels,Seoul');
     await header.next.click();
     await expect(page).toHaveURL(/\/listSub\?action=edit&sttus=WR&zcmno=5000000101&sttusDetail=$/);
-    const summary = shownPage(page);
-    await expect(summary.locator('[data-test="route"]')).toHaveText('listSub');
-    await expect(summary.locator('[data-param="zcmno"]')).toHaveText('5000000101');
+    await expect(summaryScreen(page).locator('[data-test="doc-no"]')).toHaveText('5000000101');
     expect(await storedClaimHeader(page)).toEqual({
       ...stored,
       kunre: 'shop1100c',

@@ -2,7 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
 import { backoffice, ForcedReply } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
-import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
+import { headerScreen } from './support/claim-header';
+import { navigateBack, onStatusList, openSummary, summaryScreen } from './support/list-sub';
+import { ACCOUNTS, shownPage } from './support/session';
 
 const LIST_PATH = '/confirm/getConfirmList.do';
 const READ_PATH = '/confirm/confirm_return_data.do';
@@ -11,7 +13,7 @@ const TABLET = { width: 834, height: 1112 };
 
 type Json = Record<string, unknown>;
 
-const summary = (page: Page) => page.locator('ion-router-outlet#menu-content > app-list-sub-page');
+const summary = summaryScreen;
 const itemRow = (page: Page, id: number) => summary(page).locator(`.summary-row[data-item-id="${id}"]`);
 const question = (page: Page) => page.locator('ion-popover app-modal-confirm');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -25,21 +27,6 @@ function route(page: Page): { path: string; params: Record<string, string> } {
 
 async function expectRoute(page: Page, path: string, params: Record<string, string>): Promise<void> {
   await expect.poll(() => route(page)).toEqual({ path, params });
-}
-
-/** Signs in on the status list (under a fresh filter, as the side menu leaves it). */
-async function onStatusList(page: Page, account: Account): Promise<void> {
-  await startSignedIn(page, account);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await page.locator('ion-menu [data-menu-entry="list"]').click();
-  await expect(shownPage(page).locator('[data-test="list-count"]')).not.toHaveText('Item List ( 0 EA )');
-}
-
-/** The summary of a stored claim, reached from the status list as its row tap leads there. */
-async function openSummary(page: Page, account: Account, zcmno: string, sttus: string): Promise<void> {
-  await onStatusList(page, account);
-  await openStoredClaim(page, zcmno, `/listSub?action=edit&sttus=${sttus}&zcmno=${zcmno}`);
-  await expect(summary(page).locator('[data-test="doc-no"]')).toHaveText(zcmno);
 }
 
 async function saveAndConfirm(page: Page): Promise<void> {
@@ -76,7 +63,7 @@ test.describe('claim item summary', () => {
     expect((await backoffice.requests({ path: READ_PATH })).map((request) => request.body)).toEqual([
       { zcmno: '5000000101', locale: 'en' },
     ]);
-    await shownPage(page).locator('[data-test="header-next"]').click();
+    await headerScreen(page).next.click();
 
     await expectRoute(page, '/listSub', { action: 'edit', sttus: 'WR', zcmno: '5000000101' });
     await expect(summary(page).locator('[data-test="doc-no"]')).toHaveText('5000000101');
@@ -215,11 +202,7 @@ test.describe('claim item summary', () => {
 
     await itemRow(page, 10).locator('[data-test="photo"]').click();
     await expectRoute(page, '/page2', { action: 'edit', type: 'list', id: '10', sttusDetail: '' });
-    await page.evaluate(() =>
-      (
-        window as unknown as { zunoTestHooks: { navigate(kind: string, url: string): Promise<boolean> } }
-      ).zunoTestHooks.navigate('back', '/listSub?action=edit&type=list&id=10&sttus=WR'),
-    );
+    await navigateBack(page, '/listSub?action=edit&type=list&id=10&sttus=WR');
 
     await expect(summary(page)).toHaveCount(1);
     await expect(summary(page)).toHaveAttribute('data-visit', 'first');
@@ -254,11 +237,7 @@ test.describe('claim item summary', () => {
     // Its photo button opens the photo step even for the item without photos.
     await itemRow(page, 20).locator('[data-test="photo"]').click();
     await expectRoute(page, '/page2', { action: 'edit', type: 'list', id: '20', sttusDetail: '' });
-    await page.evaluate(() =>
-      (
-        window as unknown as { zunoTestHooks: { navigate(kind: string, url: string): Promise<boolean> } }
-      ).zunoTestHooks.navigate('back', '/listSub?action=BACK&type=list&id=20&sttus=AP'),
-    );
+    await navigateBack(page, '/listSub?action=BACK&type=list&id=20&sttus=AP');
 
     await expect(summary(page).locator('[data-test="footer"]')).toBeVisible();
     await saveAndConfirm(page);

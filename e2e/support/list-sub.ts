@@ -1,0 +1,31 @@
+import { expect, Page } from '@playwright/test';
+import { Account, openStoredClaim, shownPage, startSignedIn } from './session';
+
+/** The claim item summary; the screen stays alive under the item screens it opens. */
+export const summaryScreen = (page: Page) => page.locator('ion-router-outlet#menu-content > app-list-sub-page');
+
+/** Signs in on the status list, opened from the side menu under a fresh filter. */
+export async function onStatusList(page: Page, account: Account): Promise<void> {
+  await startSignedIn(page, account);
+  await shownPage(page).locator('[data-test="menu-button"]').click();
+  await page.locator('ion-menu [data-menu-entry="list"]').click();
+  await expect(shownPage(page).locator('[data-test="list-count"]')).not.toHaveText('Item List ( 0 EA )');
+}
+
+/** The summary of a stored claim, reached from the status list as a tap on its row leads there. */
+export async function openSummary(page: Page, account: Account, zcmno: string, sttus: string): Promise<void> {
+  await onStatusList(page, account);
+  await openStoredClaim(page, zcmno, `/listSub?action=edit&sttus=${sttus}&zcmno=${zcmno}`);
+  await expect(summaryScreen(page).locator('[data-test="doc-no"]')).toHaveText(zcmno);
+}
+
+/** A screen navigating back, as the item screens return to the summary with their parameters. */
+export async function navigateBack(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (address) =>
+      (
+        window as unknown as { zunoTestHooks: { navigate(kind: string, url: string): Promise<boolean> } }
+      ).zunoTestHooks.navigate('back', address),
+    url,
+  );
+}
