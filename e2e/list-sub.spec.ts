@@ -1,10 +1,11 @@
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
 import { backoffice, ForcedReply } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
 import { headerScreen } from './support/claim-header';
 import { navigateBack, onStatusList, openSummary, summaryScreen } from './support/list-sub';
-import { ACCOUNTS, shownPage } from './support/session';
+import { ACCOUNTS, openStoredClaim, shownPage } from './support/session';
 
 const LIST_PATH = '/confirm/getConfirmList.do';
 const READ_PATH = '/confirm/confirm_return_data.do';
@@ -27,6 +28,19 @@ function route(page: Page): { path: string; params: Record<string, string> } {
 
 async function expectRoute(page: Page, path: string, params: Record<string, string>): Promise<void> {
   await expect.poll(() => route(page)).toEqual({ path, params });
+}
+
+const photoScreen = (page: Page) => shownPage(page).and(page.locator('app-page2-page'));
+
+/** Chooses a picture of e2e/fixtures for a photo slot, through the slot's add button and the sheet's Gallery. */
+async function addPicture(page: Page, pos: number, file: string): Promise<void> {
+  const slot = photoScreen(page).locator(`[data-slot="${pos}"]`);
+  await slot.locator('[data-test="slot-add"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(join(__dirname, 'fixtures', file));
+  await expect(slot.locator('img.slot-image')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 async function saveAndConfirm(page: Page): Promise<void> {
@@ -237,13 +251,23 @@ test.describe('claim item summary', () => {
     // Its photo button opens the photo step even for the item without photos.
     await itemRow(page, 20).locator('[data-test="photo"]').click();
     await expectRoute(page, '/page2', { action: 'edit', type: 'list', id: '20', sttusDetail: '' });
-    await navigateBack(page, '/listSub?action=BACK&type=list&id=20&sttus=AP');
+    await addPicture(page, 0, 'tire-overall.jpg');
+    await addPicture(page, 3, 'tire-damage.jpg');
+    await photoScreen(page).locator('[data-test="page2-next"]').click();
+    await expect(page.getByRole('dialog', { name: 'Confirm' })).toBeVisible();
+    await question(page).locator('.btn-ok').click();
 
+    await expectRoute(page, '/listSub', { action: 'BACK', type: 'list', id: '20', sttus: 'AP' });
+    await expect(itemRow(page, 20).locator('[data-test="photo"] .btn-photo')).toHaveClass('btn-photo on');
     await expect(summary(page).locator('[data-test="footer"]')).toBeVisible();
     await saveAndConfirm(page);
     await expect(toast(page, 'Document saved')).toBeVisible();
     await expectRoute(page, '/list', {});
     const [body] = await updateBodies();
     expect(body).toMatchObject({ zcmno: '5000000037', zindex: 'P', fdnum: '7100000150', qty: 2 });
+
+    // Read back: the stand-in kept the new photos of the approved claim.
+    await openStoredClaim(page, '5000000037', '/listSub?action=edit&sttus=AP&zcmno=5000000037');
+    await expect(itemRow(page, 20).locator('[data-test="photo"] .btn-photo')).toHaveClass('btn-photo on');
   });
 });

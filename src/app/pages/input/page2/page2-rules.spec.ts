@@ -44,8 +44,13 @@ describe('nextScreen', () => {
       { route: 'listSub', direction: 'back', queryParams: { action: 'edit', type: 'list', id: '10', sttus: 'RQ' } },
     ],
     [
-      'dealer, stored approved in-kind claim: back to the summary, the action as received',
+      'dealer, stored approved in-kind claim: back to the summary with BACK, so that it can be saved',
       { received: STORED_EDIT, isDealer: true, sttus: 'AP', returnType: 'P', isWriterDealer: false },
+      { route: 'listSub', direction: 'back', queryParams: { action: 'BACK', type: 'list', id: '10', sttus: 'AP' } },
+    ],
+    [
+      'dealer, stored approved cash claim: back to the summary, the action as received',
+      { received: STORED_EDIT, isDealer: true, sttus: 'AP', returnType: 'A', isWriterDealer: false },
       { route: 'listSub', direction: 'back', queryParams: { action: 'edit', type: 'list', id: '10', sttus: 'AP' } },
     ],
     [

@@ -81,10 +81,13 @@ export function nextScreen(input: NextScreenInput): NextScreen {
     return values;
   };
   const isStoredClaim = received.type === 'list';
+  const isApprovedInKind = isStoredClaim && sttus === 'AP' && returnType === 'P';
   if (isDealer) {
-    return { route: isStoredClaim ? 'listSub' : 'addList', direction: 'back', queryParams: params() };
+    // The registrant's changed photos of an approved in-kind claim are saved from the summary, which "BACK" opens.
+    const action = isApprovedInKind ? 'BACK' : received.action;
+    return { route: isStoredClaim ? 'listSub' : 'addList', direction: 'back', queryParams: params(action) };
   }
-  if (isStoredClaim && sttus === 'AP' && returnType === 'P') {
+  if (isApprovedInKind) {
     return input.isWriterDealer
       ? { route: 'listSub', direction: 'back', queryParams: params('BACK') }
       : { route: 'detailApproval', direction: 'forward', queryParams: params() };
