@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BackofficeClient, startClient } from '../testing/backoffice-client';
+import { BackofficeClient, listBody, startClient } from '../testing/backoffice-client';
 import { entriesOf, itemsOf, updateBodyFrom, type Json } from '../testing/claim-bodies';
 
 let client: BackofficeClient;
@@ -28,6 +28,19 @@ const update = (body: unknown, userId: string) => post('/confirm/updateReturn.do
 
 async function record(zcmno: string): Promise<Json> {
   return (await read(zcmno, 'staff01'))['data'] as Json;
+}
+
+/** The claim's row in the user's status list. */
+async function statusRow(zcmno: string, userId: string): Promise<Json> {
+  const reply = await post('/confirm/getConfirmList.do', listBody({ pageUnit: 100 }), userId);
+  const rows = (reply['data'] as { listData: Json[] }).listData;
+  const row = rows.find((candidate) => candidate['zcmno'] === zcmno);
+  expect(row, zcmno).toBeDefined();
+  return row!;
+}
+
+async function statusDetail(zcmno: string, userId: string): Promise<unknown> {
+  return (await statusRow(zcmno, userId))['sttusDetail'];
 }
 
 /** The stored claim as its registrant's app sends it back, with a change to its first item. */
@@ -174,6 +187,31 @@ describe('updating a claim', () => {
     const [first, changed] = itemsOf(before);
     expect(itemsOf(after)).toEqual([first, { ...changed, entire: '100001', img_entire: '/upload/return/new.jpg' }]);
     expect({ ...after, tire_info_list: [] }).toEqual({ ...before, tire_info_list: [] });
+  });
+
+  it.each([
+    ['a requested cash claim', '5000000106', 'dealer1100'],
+    ['an approved in-kind claim', '5000000104', 'dealer1100'],
+    ['a claim of another sales organisation', '5000000110', 'dealer3300'],
+  ])(
+    'clears the request for DOT-cut photos once the registrant’s update of %s is taken',
+    async (_case, zcmno, userId) => {
+      const before = await statusRow(zcmno, userId);
+      expect(before['sttusDetail']).toBe('DO');
+
+      expect(await update(await editedBody(zcmno, userId), userId)).toMatchObject({ result: '200' });
+
+      const after = await statusRow(zcmno, userId);
+      expect([after['sttusDetail'], after['sttusDetailNm'], after['sttus']]).toEqual(['', '', before['sttus']]);
+    },
+  );
+
+  it('keeps the request for DOT-cut photos when the update is refused', async () => {
+    const body = { ...(await editedBody('5000000106', 'dealer1100')), kunwe: 'dealer1100b' };
+
+    expect(await update(body, 'dealer1100')).toMatchObject({ result: '-1' });
+
+    expect(await statusDetail('5000000106', 'dealer1100')).toBe('DO');
   });
 
   it('answers a claim the user may not see like a missing one', async () => {

@@ -31,8 +31,11 @@ const STATUS_BADGE: Readonly<Record<string, string>> = {
   CO: 'statu5',
 };
 
+/** The status detail of a claim the back office sent back for DOT-cut photos. */
+const DOT_CUT_REQUESTED = 'DO';
+
 const STATUS_DETAIL: Readonly<Record<string, { name: string; badge: string }>> = {
-  DO: { name: 'DOT Cut', badge: 'statuD1' },
+  [DOT_CUT_REQUESTED]: { name: 'DOT Cut', badge: 'statuD1' },
 };
 
 function readFilter(body: JsonObject): ClaimFilter {
@@ -141,13 +144,15 @@ function updateReturn({ body, state, viewer }: SignedInRequest) {
     return refused(refusal);
   }
   const context = { viewer, ownRoots: state.ownRoots };
+  // The registrant's update answers the back office's request for DOT-cut photos.
+  const sttusDetail = stored.sttusDetail === DOT_CUT_REQUESTED ? '' : stored.sttusDetail;
   if (stored.sttus === APPROVED_STATUS) {
     // The approval is settled: only the photos of its items may still change.
-    state.store.replaceClaim({ ...stored, groups: photoUpdatedGroups(stored, saveBody, context) });
+    state.store.replaceClaim({ ...stored, sttusDetail, groups: photoUpdatedGroups(stored, saveBody, context) });
     return success({ zcmno: stored.zcmno });
   }
   const groups = savedGroups(stored.zcmno, saveBody, context, stored);
-  state.store.replaceClaim({ ...stored, ...saveBody.header, isKeeping: keptItemCount(groups), groups });
+  state.store.replaceClaim({ ...stored, ...saveBody.header, sttusDetail, isKeeping: keptItemCount(groups), groups });
   return success({ zcmno: stored.zcmno });
 }
 
