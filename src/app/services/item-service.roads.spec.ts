@@ -229,6 +229,23 @@ describe('working tire item', () => {
     });
 
     it.each([
+      [
+        'a stored photo the slot did not show keeps its own address',
+        { file_sn: 'old-sn', base64Image: '' },
+        ['old-sn', 'https://files.test/upload/old.jpg'],
+      ],
+      [
+        'a photo uploaded over it takes the new number and address',
+        uploadedPhoto('n'),
+        ['sn-n', SERVER_ROOT + '/upload/n.jpg'],
+      ],
+    ])('in the photo commit %s', async (_case, slot, [sn, address]) => {
+      await store.editItemHeaderMaterialCreater(0);
+      await answer(store.editItemPage2(0, uploadImages({ 0: slot }), true));
+      expect([stored.entire, stored.img_entire]).toEqual([sn, address]);
+    });
+
+    it.each([
       [true, false, false],
       [false, true, false],
     ])(

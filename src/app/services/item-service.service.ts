@@ -426,13 +426,24 @@ export class ItemServiceService {
     item.isReturnImages = hasServerPhotos(item);
   }
 
-  /** Edit-road slot rule: every slot is rewritten; a photo uploaded in this visit gets its full server address. */
+  /**
+   * Edit-road slot rule: every slot is rewritten; a photo uploaded in this visit gets its full server address. A stored
+   * photo that stayed keeps the item's own address, which the slot may not have shown (an address outside the servers).
+   */
   editItemTireImages(item: tire_list, images: readonly UploadImage[]): void {
-    IMAGE_SLOT_MAP.forEach((_slot, pos) => {
+    const fields = itemFields(item);
+    IMAGE_SLOT_MAP.forEach((slot, pos) => {
       const image = images[pos] ?? EMPTY_SLOT;
       const uploadedPath = image.file_full_path ?? '';
-      const address = uploadedPath ? joinServerPath(this.photoRoot(), uploadedPath) : image.base64Image;
-      this.writeSlot(item, pos, address ?? '', image);
+      const storedAddress = fields[slot.img];
+      const stayed = !!image.file_sn && image.file_sn === String(fields[slot.sn] ?? '');
+      let address = image.base64Image ?? '';
+      if (uploadedPath) {
+        address = joinServerPath(this.photoRoot(), uploadedPath);
+      } else if (stayed && typeof storedAddress === 'string') {
+        address = storedAddress;
+      }
+      this.writeSlot(item, pos, address, image);
     });
   }
 
