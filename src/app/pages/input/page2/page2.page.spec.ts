@@ -12,6 +12,7 @@ import { ItemServiceService } from '../../../services/item-service.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
+import { FakePopovers } from '../../../testing/fake-popovers';
 import { browserServerProviders, FakeServer } from '../../../testing/fake-server';
 import { signInAs, UserKind } from '../../../testing/signed-in-users';
 import { Page2PageModule } from './page2.module';
@@ -59,36 +60,6 @@ const uploaded = (sn: number) => ({
   result: '200',
   data: [{ file_sn: sn, file_full_path: `/upload/return/20250307/${sn}_300.jpg`, full_file_nm: `${sn}.jpg` }],
 });
-
-/** The popups the screen opened through the popover controller, in order, and the answer each gets. */
-class FakePopovers {
-  answers: (string | undefined)[] = [];
-  readonly shown: { title: string; msg: string; type: string }[] = [];
-  private pending: ((answer: string | undefined) => void)[] = [];
-  /** When set, a question stays open until `answerOpen` is called. */
-  holdOpen = false;
-  readonly create = vi.fn(async (options: { componentProps: Record<string, string> }) => {
-    const { title, msg, type } = options.componentProps;
-    this.shown.push({ title, msg, type });
-    const answer = type === 'alert' ? 'no' : this.answers.shift();
-    return {
-      present: async () => undefined,
-      onDidDismiss: () =>
-        this.holdOpen && type === 'confirm'
-          ? new Promise<{ data: string | undefined }>((resolve) => this.pending.push((data) => resolve({ data })))
-          : Promise.resolve({ data: answer }),
-    };
-  });
-  answerOpen(answer: string): void {
-    this.pending.shift()?.(answer);
-  }
-  questions(): { title: string; msg: string }[] {
-    return this.shown.filter((popup) => popup.type === 'confirm').map(({ title, msg }) => ({ title, msg }));
-  }
-  alerts(): string[] {
-    return this.shown.filter((popup) => popup.type === 'alert').map((popup) => popup.msg);
-  }
-}
 
 describe('Page2Page', () => {
   let fixture: ComponentFixture<Page2Page>;
@@ -248,8 +219,8 @@ describe('Page2Page', () => {
       await open({ action: 'add', id: '0' });
 
       expect(page.images.every((record) => record.isEmpty)).toBe(true);
-      expect(shown('.page2-item-label')!.textContent).toBe('Item');
-      expect(shown('.page2-item-text')!.textContent!.trim()).toBe('1000123 ROADSTAR');
+      expect(shown('.photo-item-label')!.textContent).toBe('Item');
+      expect(shown('.photo-item-text')!.textContent!.trim()).toBe('1000123 ROADSTAR');
       expect(shown('[data-test="page2-next"]')!.textContent!.trim()).toBe('Save');
       expect(
         [...(fixture.nativeElement as HTMLElement).querySelectorAll('.slot-row-title')].map((title) =>

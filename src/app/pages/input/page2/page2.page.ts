@@ -53,7 +53,6 @@ type QuestionWord = (typeof QUESTION_KEYS)[number];
 @Component({
   selector: 'app-page2-page',
   templateUrl: './page2.page.html',
-  styleUrls: ['./page2.page.scss'],
   standalone: false,
 })
 export class Page2Page implements OnInit, OnDestroy {
