@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { PhotoSlotGridModule } from '../../../components/photo-slot-grid/photo-slot-grid.module';
 import { DotcutPagePage } from './dotcut-page.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: DotcutPagePage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    PhotoSlotGridModule,
+    RouterModule.forChild([{ path: '', component: DotcutPagePage }]),
+  ],
   declarations: [DotcutPagePage],
 })
 export class DotcutPagePageModule {}
