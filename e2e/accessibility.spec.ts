@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
-import { goForward, shortcutNewTireItem } from './support/claim-store';
-import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
+import { goForward, openStoredItem, shortcutNewTireItem } from './support/claim-store';
+import { ACCOUNTS, openLogin, openStoredClaim, shownPage, startSignedIn } from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
 import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
@@ -180,6 +180,28 @@ const SCREENS: Screen[] = [
         Save: summary.locator('[data-test="save"]'),
       };
     },
+  },
+  {
+    name: 'the DOT-cut photo screen',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.dealer1100);
+      await page.waitForFunction(() => 'zunoTestHooks' in window);
+      await openStoredClaim(page, '5000000106');
+      await openStoredItem(page, 10);
+      await goForward(page, '/dotcut-page?action=edit&type=list&id=10&sttusDetail=DO');
+      const picture = shownPage(page).locator('[data-slot="0"] img');
+      await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    },
+    controls: (page) => ({
+      'back arrow': shownPage(page).locator('[data-test="dotcut-back"]'),
+      'home icon': shownPage(page).locator('[data-test="dotcut-home"]'),
+      'picture of a stored photo': shownPage(page).locator('[data-slot="0"] [data-test="slot-picture"]'),
+      'another photo for a stored photo': shownPage(page).locator('[data-slot="0"] [data-test="slot-add"]'),
+      'remove of a stored photo': shownPage(page).locator('[data-slot="0"] [data-test="slot-remove"]'),
+      'an empty slot': shownPage(page).locator('[data-slot="1"] [data-test="slot-add"]'),
+      Before: shownPage(page).locator('[data-test="dotcut-before"]'),
+      Save: shownPage(page).locator('[data-test="dotcut-save"]'),
+    }),
   },
 ];
 
