@@ -71,6 +71,30 @@ describe('ServerCallService', () => {
     expect(toasts).toEqual(['Document failed save']);
   });
 
+  // The testing backend hands a text body on unparsed, so it reaches the server client as no reply too.
+  const NO_REPLY_KINDS = ['an unknown result', 'a body that is not JSON'];
+
+  it.each(FAILURE_KINDS)("shows the screen's own text for no reply only: %s", async (kind, answer, toast) => {
+    const outcome = calls.send(PATH, {}, { noReplyText: 'No results were found for your search.' });
+    answer(await server.nextRequest(PATH));
+    expect(await outcome).toEqual({ ok: false });
+    const shared = toast === 'no answer' ? NO_ANSWER : toast;
+    expect(toasts).toEqual([NO_REPLY_KINDS.includes(kind) ? 'No results were found for your search.' : shared]);
+    expect(busy).toBe(false);
+  });
+
+  it('shows the no-reply text for an empty body, and still ends the session on a "401"', async () => {
+    const empty = calls.send(PATH, {}, { noReplyText: 'Nothing found.' });
+    (await server.nextRequest(PATH)).flush(null);
+    await empty;
+    expect(toasts).toEqual(['Nothing found.']);
+
+    const expired = calls.send(PATH, {}, { noReplyText: 'Nothing found.' });
+    await server.answer(PATH, { result: '401' });
+    await expired;
+    expect(toasts).toEqual(['Nothing found.', 'Session has expired. Please Login again.']);
+  });
+
   it('ends the session on a "401" without a failure toast of its own', async () => {
     const outcome = calls.send(PATH, {}, { failureText: 'Document failed save' });
     await server.answer(PATH, { result: '401' });

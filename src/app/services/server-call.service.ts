@@ -11,6 +11,11 @@ export const NO_ANSWER_KEY = 'msg_server_no_answer';
 export interface CallOptions {
   /** The screen's own text for every failure of this call, where the screen names one. */
   failureText?: string;
+  /**
+   * The screen's own text for a reply that the server client passes on as none (an unknown `result`, an
+   * empty body); every other failure follows the shared rule.
+   */
+  noReplyText?: string;
   /** The shared busy indicator while the request runs; on unless the caller runs it itself. */
   busy?: boolean;
   /** False once the reply no longer matters (the screen was left, a newer request was sent): it is dropped. */
@@ -66,6 +71,8 @@ export class ServerCallService {
       }
       if (options.sessionEndText !== undefined && isEnvelope(outcome) && String(outcome.result) === '401') {
         void this.utilsService.showToast(options.sessionEndText);
+      } else if (outcome === undefined && options.noReplyText !== undefined) {
+        void this.utilsService.showToast(options.noReplyText);
       } else {
         this.tellFailure(outcome, options.failureText);
       }
