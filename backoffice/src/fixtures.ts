@@ -118,6 +118,23 @@ const DOCUMENT_TEXTS = ['categoryCode', 'typeCode', 'salesDistCode', 'officeCode
 const FILE_TEXTS = ['lang', 'title', 'attachFileNm'] as const;
 // One tire as its barcode label names it: the material, the plant and the DOT week ("" when not printed).
 const BARCODE_TEXTS = ['barcd', 'matnr', 'werks', 'dotno'] as const;
+/** A sales organisation and the sales district it belongs to. */
+const SALES_ORG_TEXTS = ['code', 'codeNm', 'salesDistCode'] as const;
+const PQI_TEMPLATE_TEXTS = ['templateNm', 'createId', 'createDate', 'tireGroupCode', 'salesDistCode'] as const;
+const PQI_PRODUCT_TEXTS = ['companyCode', 'productNm'] as const;
+const PQI_SURVEY_TEXTS = [
+  'createId',
+  'createDate',
+  'salesOrgCode',
+  'custTypeCode',
+  'indiDesc',
+  'dealerId',
+  'dealerNm',
+  'countryCode',
+  'countryCodeNm',
+  'brandPref',
+] as const;
+const PQI_COLUMN_TEXTS = ['useYn', 'strength', 'weakness'] as const;
 
 type TextsOf<K extends readonly string[]> = { [P in K[number]]: string };
 
@@ -143,6 +160,29 @@ export type LibraryDocument = TextsOf<typeof DOCUMENT_TEXTS> & {
 };
 
 export type TireBarcode = TextsOf<typeof BARCODE_TEXTS>;
+export type SalesOrg = TextsOf<typeof SALES_ORG_TEXTS>;
+
+/** A survey template: the products it compares and the quality indexes they are scored on. */
+export type PqiTemplate = TextsOf<typeof PQI_TEMPLATE_TEXTS> & {
+  pqiTempMstHistSeq: number;
+  selectedSizeList: string[];
+  /** The users who survey with it. */
+  assignees: string[];
+  /** False: the list gives the template without its surveys. */
+  listsSurveys: boolean;
+  products: TextsOf<typeof PQI_PRODUCT_TEXTS>[];
+  indexes: string[];
+};
+/** A score as stored: 1 to 10, as a number or as a text of digits; "" for a product not rated. */
+export type PqiScore = number | string;
+/** One stored survey of a template; `columns` and each row of `scores` follow the template's products. */
+export type PqiSurvey = TextsOf<typeof PQI_SURVEY_TEXTS> & {
+  pqiMstSeq: number;
+  pqiTempMstHistSeq: number;
+  columns: TextsOf<typeof PQI_COLUMN_TEXTS>[];
+  /** One row per index of the template. */
+  scores: PqiScore[][];
+};
 
 export interface SeedData {
   users: UserAccount[];
@@ -154,6 +194,9 @@ export interface SeedData {
   documents: LibraryDocument[];
   salesOrders: SalesOrder[];
   barcodes: TireBarcode[];
+  salesOrgs: SalesOrg[];
+  pqiTemplates: PqiTemplate[];
+  pqiSurveys: PqiSurvey[];
 }
 
 export class FixtureError extends Error {}
@@ -218,6 +261,15 @@ export class FixtureRecord {
   record(key: string): FixtureRecord {
     const value = this.field(key);
     return isJsonObject(value) ? new FixtureRecord(value, `${this.where}.${key}`) : this.fail(key, 'an object');
+  }
+
+  /** Rows of entries that are each a whole number or a text. */
+  rowsOfNumbersOrTexts(key: string): (number | string)[][] {
+    const value = this.field(key);
+    const isEntry = (entry: unknown) => typeof entry === 'string' || Number.isInteger(entry);
+    return Array.isArray(value) && value.every((row) => Array.isArray(row) && row.every(isEntry))
+      ? (value as (number | string)[][])
+      : this.fail(key, 'a list of rows of whole numbers and texts');
   }
 
   records(key: string): FixtureRecord[] {
@@ -451,6 +503,37 @@ function readDocument(entry: FixtureRecord, filesDir: string): LibraryDocument {
   };
 }
 
+function readPqiTemplate(entry: FixtureRecord): PqiTemplate {
+  return {
+    pqiTempMstHistSeq: entry.whole('pqiTempMstHistSeq'),
+    ...entry.texts(PQI_TEMPLATE_TEXTS),
+    selectedSizeList: entry.textList('selectedSizeList'),
+    assignees: entry.textList('assignees'),
+    listsSurveys: entry.flag('listsSurveys'),
+    products: entry.records('products').map((product) => product.texts(PQI_PRODUCT_TEXTS)),
+    indexes: entry.textList('indexes'),
+  };
+}
+
+function isStoredScore(score: PqiScore): boolean {
+  const value = typeof score === 'string' && /^\d{1,2}$/.test(score) ? Number(score) : score;
+  return score === '' || (typeof value === 'number' && value >= 1 && value <= 10);
+}
+
+function readPqiSurvey(entry: FixtureRecord): PqiSurvey {
+  const scores = entry.rowsOfNumbersOrTexts('scores');
+  if (!scores.every((row) => row.every(isStoredScore))) {
+    throw new FixtureError(`${entry.where}: "scores" must be 1 to 10, as numbers or texts of digits, or ""`);
+  }
+  return {
+    pqiMstSeq: entry.whole('pqiMstSeq'),
+    pqiTempMstHistSeq: entry.whole('pqiTempMstHistSeq'),
+    ...entry.texts(PQI_SURVEY_TEXTS),
+    columns: entry.records('columns').map((column) => column.texts(PQI_COLUMN_TEXTS)),
+    scores,
+  };
+}
+
 function requireUnique(values: (string | number)[], what: string): void {
   const seen = new Set<string | number>();
   for (const value of values) {
@@ -498,11 +581,53 @@ function checkReferences(seed: SeedData): void {
       }
     }
   }
+  checkSurveys(seed, dealerCodes);
   for (const order of seed.salesOrders) {
     const where = `sales-orders.json: order ${order.vbeln}`;
     const shipTo = seed.dealers.find((dealer) => dealer.userId === order.kunwe);
     if (!shipTo || shipTo.vkorg !== order.vkorg) {
       throw new FixtureError(`${where}: ${order.kunwe} is no customer of sales organisation ${order.vkorg}`);
+    }
+  }
+}
+
+function codesOf(seed: SeedData, groupCode: string): Set<string> {
+  return new Set(seed.codes.filter((code) => code.groupCode === groupCode).map((code) => code.code));
+}
+
+/** Surveys fit their template (one column per product, one score row per index) and name known codes. */
+function checkSurveys(seed: SeedData, dealerCodes: Set<string>): void {
+  const districts = codesOf(seed, 'SALES_DISTRICT');
+  const customerTypes = codesOf(seed, 'CUSTOMER_TYPE');
+  const salesOrgs = new Set(seed.salesOrgs.map((org) => org.code));
+  for (const org of seed.salesOrgs) {
+    if (!districts.has(org.salesDistCode)) {
+      throw new FixtureError(`sales-orgs.json: ${org.code} names an unknown sales district ${org.salesDistCode}`);
+    }
+  }
+  for (const template of seed.pqiTemplates) {
+    if (!districts.has(template.salesDistCode)) {
+      throw new FixtureError(`pqi-templates.json: template ${template.pqiTempMstHistSeq} has an unknown district`);
+    }
+  }
+  for (const survey of seed.pqiSurveys) {
+    const where = `pqi-surveys.json: survey ${survey.pqiMstSeq}`;
+    const template = seed.pqiTemplates.find((entry) => entry.pqiTempMstHistSeq === survey.pqiTempMstHistSeq);
+    if (!template) {
+      throw new FixtureError(`${where}: unknown template ${survey.pqiTempMstHistSeq}`);
+    }
+    const products = template.products.length;
+    if (survey.columns.length !== products || survey.scores.some((row) => row.length !== products)) {
+      throw new FixtureError(`${where}: needs one column and one score per row for each of ${products} products`);
+    }
+    if (survey.scores.length !== template.indexes.length) {
+      throw new FixtureError(`${where}: needs one score row for each of ${template.indexes.length} indexes`);
+    }
+    if (!customerTypes.has(survey.custTypeCode) || !salesOrgs.has(survey.salesOrgCode)) {
+      throw new FixtureError(`${where}: unknown customer type or sales organisation`);
+    }
+    if (survey.custTypeCode === 'DE' && !dealerCodes.has(survey.dealerId)) {
+      throw new FixtureError(`${where}: unknown dealer ${survey.dealerId}`);
     }
   }
 }
@@ -527,6 +652,9 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
     documents: readRecords(fixturesDir, 'documents.json').map((entry) => readDocument(entry, filesDir)),
     salesOrders: readRecords(fixturesDir, 'sales-orders.json').map((entry) => readSalesOrder(entry, masters)),
     barcodes: readRecords(fixturesDir, 'barcodes.json').map((entry) => entry.texts(BARCODE_TEXTS)),
+    salesOrgs: readRecords(fixturesDir, 'sales-orgs.json').map((entry) => entry.texts(SALES_ORG_TEXTS)),
+    pqiTemplates: readRecords(fixturesDir, 'pqi-templates.json').map(readPqiTemplate),
+    pqiSurveys: readRecords(fixturesDir, 'pqi-surveys.json').map(readPqiSurvey),
   };
   requireUnique(
     seed.users.map((user) => user.userId),
@@ -547,6 +675,14 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
   requireUnique(
     seed.barcodes.map((tire) => tire.barcd),
     'barcodes.json: barcode',
+  );
+  requireUnique(
+    seed.pqiTemplates.map((template) => template.pqiTempMstHistSeq),
+    'pqi-templates.json: template',
+  );
+  requireUnique(
+    seed.pqiSurveys.map((survey) => survey.pqiMstSeq),
+    'pqi-surveys.json: survey',
   );
   checkReferences(seed);
   return seed;

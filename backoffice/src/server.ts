@@ -10,6 +10,7 @@ import { configRoutes } from './families/config';
 import { confirmRoutes } from './families/confirm';
 import { loginRoutes } from './families/login';
 import { mainRoutes } from './families/main';
+import { pqiRoutes } from './families/pqi';
 import { returnsRoutes } from './families/returns';
 import { salesOrderRoutes } from './families/salesOrder';
 import { TooLargeError, formBoundary, parseMultipart, type FormPart, type MultipartLimits } from './multipart';
@@ -45,6 +46,7 @@ const ROUTES: RouteTable = {
   ...confirmRoutes,
   ...returnsRoutes,
   ...salesOrderRoutes,
+  ...pqiRoutes,
 };
 
 export interface BackofficeOptions {

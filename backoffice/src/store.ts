@@ -8,7 +8,10 @@ import {
   type LibraryDocument,
   type LibraryFile,
   type Material,
+  type PqiSurvey,
+  type PqiTemplate,
   type SalesOrder,
+  type SalesOrg,
   type SeedData,
   type TireBarcode,
   type UserAccount,
@@ -99,6 +102,28 @@ export class Store {
       throw new Error(`No stored claim ${claim.zcmno} to replace`);
     }
     this.seed.claims[index] = claim;
+  }
+
+  get salesOrgs(): readonly SalesOrg[] {
+    return this.seed.salesOrgs;
+  }
+
+  /** The survey templates a user surveys with, in fixture order. */
+  pqiTemplatesOf(userId: string): PqiTemplate[] {
+    return this.seed.pqiTemplates.filter((template) => template.assignees.includes(userId));
+  }
+
+  /** The stored surveys of a template, in fixture order (new ones last). */
+  pqiSurveysOf(pqiTempMstHistSeq: number): PqiSurvey[] {
+    return this.seed.pqiSurveys.filter((survey) => survey.pqiTempMstHistSeq === pqiTempMstHistSeq);
+  }
+
+  findPqiSurvey(pqiMstSeq: number): PqiSurvey | undefined {
+    return this.seed.pqiSurveys.find((survey) => survey.pqiMstSeq === pqiMstSeq);
+  }
+
+  removePqiSurvey(pqiMstSeq: number): void {
+    this.seed.pqiSurveys = this.seed.pqiSurveys.filter((survey) => survey.pqiMstSeq !== pqiMstSeq);
   }
 
   findSalesOrder(vbeln: string): SalesOrder | undefined {

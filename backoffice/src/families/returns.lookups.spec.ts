@@ -90,7 +90,7 @@ describe('dealer look-up', () => {
     const { reply } = await post('/returns/getDealerList.do', 'dealer3300', headerBody);
 
     expect((reply['data'] as { vkorg: string }[]).map((row) => row.vkorg)).toEqual(['3300', '3300']);
-    expect(await dealerCodes('staff2100', {})).toEqual([]);
+    expect(await dealerCodes('staff2100', {})).toEqual(['shop2100a', 'shop2100b']);
   });
 
   it('refuses a sales organisation the user does not hold', async () => {
