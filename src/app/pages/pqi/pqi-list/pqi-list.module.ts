@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { ExpandablePqiComponent } from '../../../components/custom-expandable-pqi-list-cell/custom-expandable-pqi-list-cell.component';
 import { PqiListPage } from './pqi-list.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: PqiListPage }])],
-  declarations: [PqiListPage],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: PqiListPage }])],
+  declarations: [PqiListPage, ExpandablePqiComponent],
 })
 export class PqiListPageModule {}
