@@ -258,6 +258,17 @@ describe('CustomerInfoPage', () => {
       expect(test.page.dispItem.indiDesc).toBe('Taxi driver');
     });
 
+    it('sends the keys as texts when the navigation handed them on as numbers', async () => {
+      const test = setup({});
+      test.params.next(
+        convertToParamMap({ action: 'edit', type: 'subList', pqiTempMstHistSeq: 1001, pqiMstSeq: 5001 }),
+      );
+      test.page.ngOnInit();
+      const detail = await test.server.nextRequest(DETAIL);
+      expect(detail.request.body).toEqual({ locale: 'en', pqiTempMstHistSeq: '1001', pqiMstSeq: '5001' });
+      expect(test.page.pqiTempMstHistSeq).toBe('1001');
+    });
+
     it('keeps its record and choices when shown again with the first-enter flag set', async () => {
       const test = setup(EDIT);
       test.store.setFirstEnterCustomerInfoPage(true);

@@ -124,14 +124,16 @@ export class CustomerInfoPage implements OnInit, OnDestroy {
 
   /** Opened from the list, the step loads the survey; back from scoring, it keeps what it holds. */
   private takeQueryParams(params: ParamMap): void {
-    const action = params.get('action');
-    if (action === null || this.itemPqiService.getFirstEnterCustomerInfoPage()) {
+    // Values read as texts, as they are after a reload; an in-app navigation hands them on as it was given them.
+    const read = (name: string) => (params.has(name) ? String(params.get(name)) : undefined);
+    const action = read('action');
+    if (action === undefined || this.itemPqiService.getFirstEnterCustomerInfoPage()) {
       return;
     }
     this.action = action;
-    this.type = params.get('type') ?? '';
-    this.pqiTempMstHistSeq = params.get('pqiTempMstHistSeq') ?? '';
-    this.pqiMstSeq = params.get('pqiMstSeq') ?? undefined;
+    this.type = read('type') ?? '';
+    this.pqiTempMstHistSeq = read('pqiTempMstHistSeq') ?? '';
+    this.pqiMstSeq = read('pqiMstSeq');
     void this.reqPqiDetail();
   }
 
