@@ -7,6 +7,15 @@ import { animationsSettled, screenshotWhenSettled } from './support/screenshots'
 import { tapAreaMisses } from './support/touch-targets';
 import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
 import { openSummary, summaryScreen } from './support/list-sub';
+import {
+  chooseCustomer,
+  openSurveyList,
+  openTemplate,
+  pqiControl,
+  surveyRow,
+  templateRow,
+  writeSurvey,
+} from './support/pqi';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
 const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
@@ -201,6 +210,39 @@ const SCREENS: Screen[] = [
       'an empty slot': shownPage(page).locator('[data-slot="1"] [data-test="slot-add"]'),
       Before: shownPage(page).locator('[data-test="dotcut-before"]'),
       Save: shownPage(page).locator('[data-test="dotcut-save"]'),
+    }),
+  },
+  {
+    name: 'the survey list',
+    open: async (page) => {
+      await openSurveyList(page);
+      await openTemplate(page, 1001);
+    },
+    controls: (page) => ({
+      'back arrow': pqiControl(page, 'back'),
+      'home icon': pqiControl(page, 'home'),
+      'template row': templateRow(page, 1001).locator('[data-test="template-toggle"]'),
+      write: templateRow(page, 1001).locator('[data-test="write"]'),
+      'survey row': surveyRow(page, 5001).locator('[data-test="survey-open"]'),
+      edit: surveyRow(page, 5001).locator('[data-test="edit"]'),
+      delete: surveyRow(page, 5001).locator('[data-test="delete"]'),
+    }),
+  },
+  {
+    name: 'the survey customer step',
+    open: async (page) => {
+      await openSurveyList(page);
+      await writeSurvey(page, 1002);
+      await chooseCustomer(page, '2100,Europe Central Sales', 'Dealer');
+    },
+    controls: (page) => ({
+      'back arrow': pqiControl(page, 'back'),
+      'home icon': pqiControl(page, 'home'),
+      'sales organisation': pqiControl(page, 'sales-org'),
+      'customer type': pqiControl(page, 'customer-type'),
+      'dealer search': pqiControl(page, 'dealer-search'),
+      Before: pqiControl(page, 'before'),
+      Next: pqiControl(page, 'next'),
     }),
   },
 ];

@@ -2,24 +2,29 @@ import AxeBuilder from '@axe-core/playwright';
 import { backoffice, ForcedReply, LoggedRequest } from './support/backoffice';
 import { expect, Page, test } from './support/fixtures';
 import { screenshotWhenSettled } from './support/screenshots';
+import {
+  openSurveyList,
+  openTemplate,
+  pickInAlert,
+  PQI_PATHS,
+  pqiControl,
+  surveyRow,
+  templateRow,
+  writeSurvey,
+} from './support/pqi';
 import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
 
-const LIST = '/pqi/list.do';
-const REMOVE = '/pqi/remove.do';
-const DETAIL = '/pqi/pqiDetail.do';
-const SALES_ORGS = '/pqi/getSalesOrgCodeList.do';
+const { list: LIST, remove: REMOVE, detail: DETAIL, salesOrgs: SALES_ORGS } = PQI_PATHS;
 const TABLET = { width: 834, height: 1112 };
 const NO_ANSWER = 'The server did not answer. Please try again.';
 const NO_RESULTS = 'No results were found for your search.';
 
 const screen = (page: Page) => shownPage(page);
-const title = (page: Page) => screen(page).locator('[data-test="list-title"]');
-const templateRow = (page: Page, seq: number) => screen(page).locator(`.pqi-template[data-template="${seq}"]`);
-const surveyRow = (page: Page, seq: number) => screen(page).locator(`.pqi-survey[data-survey="${seq}"]`);
+const title = (page: Page) => pqiControl(page, 'list-title');
+const field = pqiControl;
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alert = (page: Page) => page.locator('ion-alert');
 const question = (page: Page) => page.locator('ion-popover app-modal-confirm');
-const field = (page: Page, name: string) => screen(page).locator(`[data-test="${name}"]`);
 
 const STEP_FAILURES: [string, ForcedReply, number, string][] = [
   ['a "-1"', { result: '-1', message: 'Survey template 1001 was closed.' }, 1, 'Survey template 1001 was closed.'],
@@ -32,15 +37,6 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return backoffice.requests({ path });
 }
 
-/** Signs in as staff without 1100 and opens the survey list from the side menu. */
-async function openFromMenu(page: Page): Promise<void> {
-  await startSignedIn(page, ACCOUNTS.staff2100);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await page.locator('ion-menu [data-menu-entry="pqiList"]').click();
-  await expect(page).toHaveURL(/\/pqiList\?returnType=$/);
-  await expect(templateRow(page, 1001)).toBeVisible();
-}
-
 /** Scrolls up a little and then to the end, as a user does who reaches the end again. */
 async function scrollToEnd(page: Page): Promise<void> {
   await screen(page)
@@ -50,11 +46,6 @@ async function scrollToEnd(page: Page): Promise<void> {
       await content.scrollByPoint(0, -300, 0);
       await content.scrollToBottom(0);
     });
-}
-
-async function openTemplate(page: Page, seq: number): Promise<void> {
-  await templateRow(page, seq).locator('[data-test="template-toggle"]').click();
-  await expect(templateRow(page, seq).locator('[data-test="arrow"]')).toHaveClass(/\bon\b/);
 }
 
 /** Critical and serious accessibility findings, but for white text on the app's accent colour. */
@@ -71,14 +62,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
     );
 }
 
-/** Picks an entry of a radio-list alert headed by `header`. */
-async function pickInAlert(page: Page, header: string, entry: string): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText(header);
-  await alert(page).getByRole('radio', { name: entry, exact: true }).click();
-  await alert(page).locator('button.alert-button', { hasText: 'Ok' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
 async function alertEntries(page: Page, control: string, header: string): Promise<string[]> {
   await field(page, control).click();
   await expect(alert(page).locator('.alert-title')).toHaveText(header);
@@ -88,19 +71,9 @@ async function alertEntries(page: Page, control: string, header: string): Promis
   return labels.map((label) => label.trim());
 }
 
-/** Opens the customer step for a new survey of a template, its sales organisations loaded. */
-async function writeSurvey(page: Page, seq: number): Promise<void> {
-  const asked = (await requestsTo(SALES_ORGS)).length;
-  await templateRow(page, seq).locator('[data-test="write"]').click();
-  await expect(page).toHaveURL(new RegExp(`/customerInfo\\?action=add&type=header&pqiTempMstHistSeq=${seq}$`));
-  await expect(field(page, 'template-line')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(SALES_ORGS)).length).toBe(asked + 1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 test.describe('survey list', () => {
   test('from the side menu: the exact first body, the heading, the rows, and a template opened', async ({ page }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     const [first] = await requestsTo(LIST);
     expect(Object.entries(first.body ?? {})).toEqual([
       ['locale', 'en'],
@@ -146,7 +119,7 @@ test.describe('survey list', () => {
   test('page 2 replaces page 1, the counter first and the request a second later, then "Last page"', async ({
     page,
   }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     const scrolledAt = Date.now();
     await scrollToEnd(page);
     await expect(title(page)).toHaveText('(2/2)');
@@ -167,7 +140,7 @@ test.describe('survey list', () => {
   });
 
   test('one template is open at a time; an empty one does not open; a cell shows at most 500 px', async ({ page }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await openTemplate(page, 1001);
     await expect(surveyRow(page, 5001)).toBeVisible();
 
@@ -198,7 +171,7 @@ test.describe('survey list', () => {
   });
 
   test('delete asks, sends the row with locale and userId last, removes it and keeps the count', async ({ page }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await openTemplate(page, 1001);
     await surveyRow(page, 5002).locator('[data-test="delete"]').click();
     await expect(question(page).locator('.pop-tit-text')).toHaveText('Confirm');
@@ -234,7 +207,7 @@ test.describe('survey list', () => {
   });
 
   test('a double tap on delete asks once', async ({ page }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await openTemplate(page, 1001);
     await surveyRow(page, 5001).locator('[data-test="delete"]').dblclick();
     await expect(question(page)).toHaveCount(1);
@@ -255,7 +228,7 @@ test.describe('survey list', () => {
     test(`${name} for the next page keeps page 1, tells it once, and the next scroll asks for page 2 again`, async ({
       page,
     }) => {
-      await openFromMenu(page);
+      await openSurveyList(page);
       await backoffice.forceNextReply(LIST, reply, { times });
       await scrollToEnd(page);
 
@@ -275,7 +248,7 @@ test.describe('survey list', () => {
 
   for (const [name, reply, times, text] of FAILURES) {
     test(`${name} for a delete keeps the survey and tells it once`, async ({ page }) => {
-      await openFromMenu(page);
+      await openSurveyList(page);
       await openTemplate(page, 1001);
       await backoffice.forceNextReply(REMOVE, reply, { times });
       await surveyRow(page, 5001).locator('[data-test="delete"]').click();
@@ -302,7 +275,7 @@ test.describe('survey customer step', () => {
   test('a new survey loads without a survey key, and Next tells the four missing choices in order', async ({
     page,
   }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await writeSurvey(page, 1001);
     const [detail] = await requestsTo(DETAIL);
     expect(Object.entries(detail.body ?? {})).toEqual([
@@ -348,25 +321,23 @@ test.describe('survey customer step', () => {
     await expect(page).toHaveURL(/\/customerInfo\?/);
   });
 
-  test("countries follow the template's district; the global district offers them all", async ({ page }) => {
-    await openFromMenu(page);
-    await writeSurvey(page, 1001);
-    await field(page, 'customer-type').click();
-    await pickInAlert(page, 'Customer Type', 'Individual');
-    expect(await alertEntries(page, 'country', 'Country')).toEqual(['Select', 'Germany', 'Poland']);
-
-    await field(page, 'before').click();
-    await expect(page).toHaveURL(/\/pqiList\?returnType=$/);
-    await writeSurvey(page, 1004);
-    await field(page, 'customer-type').click();
-    await pickInAlert(page, 'Customer Type', 'Individual');
-    expect(await alertEntries(page, 'country', 'Country')).toEqual(['Select', 'Korea', 'China', 'Germany', 'Poland']);
-  });
+  for (const [district, seq, countries] of [
+    ['"2"', 1001, ['Select', 'Germany', 'Poland']],
+    ['"1", the global one,', 1004, ['Select', 'Korea', 'China', 'Germany', 'Poland']],
+  ] as const) {
+    test(`a template of district ${district} offers its countries`, async ({ page }) => {
+      await openSurveyList(page);
+      await writeSurvey(page, seq);
+      await field(page, 'customer-type').click();
+      await pickInAlert(page, 'Customer Type', 'Individual');
+      expect(await alertEntries(page, 'country', 'Country')).toEqual(countries);
+    });
+  }
 
   test('a dealer found under the chosen organisation; Next opens scoring, and going back keeps every choice', async ({
     page,
   }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await writeSurvey(page, 1001);
     await field(page, 'sales-org').click();
     await pickInAlert(page, 'Sales Org.', '2100,Europe Central Sales');
@@ -384,8 +355,8 @@ test.describe('survey customer step', () => {
     await search.locator('[data-test="dealer-search-select"]').click();
     await expect(search).toHaveCount(0);
 
-    await expect(field(page, 'dealer').locator('input')).toHaveValue('Alster Reifen');
-    await expect(field(page, 'dealer-country').locator('input')).toHaveValue('Germany');
+    await expect(field(page, 'dealer')).toHaveText('Alster Reifen');
+    await expect(field(page, 'dealer-country')).toHaveText('Germany');
     await screenshotWhenSettled(page, 'pqi-customer-dealer');
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -395,13 +366,13 @@ test.describe('survey customer step', () => {
     await expect(page).toHaveURL(/\/customerInfo\?action=add&type=header&pqiTempMstHistSeq=1001$/);
     await expect(field(page, 'sales-org')).toContainText('2100,Europe Central Sales');
     await expect(field(page, 'customer-type')).toContainText('Dealer');
-    await expect(field(page, 'dealer').locator('input')).toHaveValue('Alster Reifen');
+    await expect(field(page, 'dealer')).toHaveText('Alster Reifen');
     expect(await requestsTo(DETAIL)).toHaveLength(1);
   });
 
   test('the customer step looks finished on a tablet, for an individual and for a dealer', async ({ page }) => {
     await page.setViewportSize(TABLET);
-    await openFromMenu(page);
+    await openSurveyList(page);
     await templateRow(page, 1002).locator('[data-test="write"]').click();
     await expect(field(page, 'sizes').locator('li')).toHaveText(['315/80R22.5', '295/80R22.5', '385/65R22.5']);
     await expect(field(page, 'size-heading')).toHaveText('Size Info');
@@ -420,18 +391,18 @@ test.describe('survey customer step', () => {
     await search.locator('[data-test="dealer-search-button"]').click();
     await expect(search.locator('[data-test="dealer-row"]')).toHaveCount(1);
     await search.locator('[data-test="dealer-search-select"]').click();
-    await expect(field(page, 'dealer-country').locator('input')).toHaveValue('Poland');
+    await expect(field(page, 'dealer-country')).toHaveText('Poland');
     await screenshotWhenSettled(page, 'pqi-customer-dealer-tablet');
     await page.setViewportSize({ width: 390, height: 844 });
     await screenshotWhenSettled(page, 'pqi-customer-dealer-truck');
   });
 
   test('detail mode is read-only, yet Next still goes on to scoring', async ({ page }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await openTemplate(page, 1001);
     await surveyRow(page, 5002).locator('[data-test="survey-open"]').click();
     await expect(page).toHaveURL(/\/customerInfo\?action=detail&type=subList&pqiTempMstHistSeq=1001&pqiMstSeq=5002$/);
-    await expect(field(page, 'dealer').locator('input')).toHaveValue('Alster Reifen');
+    await expect(field(page, 'dealer')).toHaveText('Alster Reifen');
     const [detail] = await requestsTo(DETAIL);
     expect(detail.body).toEqual({ locale: 'en', pqiTempMstHistSeq: '1001', pqiMstSeq: '5002' });
 
@@ -447,7 +418,7 @@ test.describe('survey customer step', () => {
   });
 
   test('an individual survey opened for viewing: its description cannot be typed in', async ({ page }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await openTemplate(page, 1001);
     await surveyRow(page, 5001).locator('[data-test="survey-open"]').click();
     await expect(field(page, 'description').locator('input')).toHaveValue('Taxi driver, Hamburg');
@@ -460,7 +431,7 @@ test.describe('survey customer step', () => {
   });
 
   test('edit opens a stored survey with its choices', async ({ page }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await openTemplate(page, 1001);
     await surveyRow(page, 5001).locator('[data-test="edit"]').click();
     await expect(page).toHaveURL(/\/customerInfo\?action=edit&type=subList&pqiTempMstHistSeq=1001&pqiMstSeq=5001$/);
@@ -473,7 +444,7 @@ test.describe('survey customer step', () => {
 
   for (const [name, reply, times, text] of STEP_FAILURES) {
     test(`${name} for the survey leaves the step empty but usable, told once`, async ({ page }) => {
-      await openFromMenu(page);
+      await openSurveyList(page);
       await backoffice.forceNextReply(DETAIL, reply, { times });
       await templateRow(page, 1001).locator('[data-test="write"]').click();
       await expect(toast(page, text)).toHaveCount(1);
@@ -486,7 +457,7 @@ test.describe('survey customer step', () => {
     });
 
     test(`${name} for the sales organisations keeps the rest of the step, told once`, async ({ page }) => {
-      await openFromMenu(page);
+      await openSurveyList(page);
       await backoffice.forceNextReply(SALES_ORGS, reply, { times });
       await templateRow(page, 1001).locator('[data-test="write"]').click();
       await expect(toast(page, text)).toHaveCount(1);
@@ -502,7 +473,7 @@ test.describe('survey customer step', () => {
   }
 
   test('a "401" for the survey lands on the login screen', async ({ page }) => {
-    await openFromMenu(page);
+    await openSurveyList(page);
     await backoffice.forceNextReply(DETAIL, { result: '401' });
     await templateRow(page, 1001).locator('[data-test="write"]').click();
     await expect(page).toHaveURL(/\/login\?action=logout$/);
