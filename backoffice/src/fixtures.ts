@@ -135,6 +135,8 @@ const PQI_SURVEY_TEXTS = [
   'brandPref',
 ] as const;
 const PQI_COLUMN_TEXTS = ['useYn', 'strength', 'weakness'] as const;
+// The compensation price of a tire in a sales organisation, in that organisation's currency.
+const PRICE_TEXTS = ['vkorg', 'matnr', 'zcprc', 'waers'] as const;
 
 type TextsOf<K extends readonly string[]> = { [P in K[number]]: string };
 
@@ -183,6 +185,7 @@ export type PqiSurvey = TextsOf<typeof PQI_SURVEY_TEXTS> & {
   /** One row per index of the template. */
   scores: PqiScore[][];
 };
+export type CompensationPrice = TextsOf<typeof PRICE_TEXTS>;
 
 export interface SeedData {
   users: UserAccount[];
@@ -197,6 +200,7 @@ export interface SeedData {
   salesOrgs: SalesOrg[];
   pqiTemplates: PqiTemplate[];
   pqiSurveys: PqiSurvey[];
+  prices: CompensationPrice[];
 }
 
 export class FixtureError extends Error {}
@@ -589,6 +593,12 @@ function checkReferences(seed: SeedData): void {
       throw new FixtureError(`${where}: ${order.kunwe} is no customer of sales organisation ${order.vkorg}`);
     }
   }
+  const tireCodes = new Set(seed.materials.filter((material) => material.mtart === 'FERT').map((m) => m.matnr));
+  for (const price of seed.prices) {
+    if (!tireCodes.has(price.matnr)) {
+      throw new FixtureError(`prices.json: ${price.matnr} is no tire of materials.json`);
+    }
+  }
 }
 
 function codesOf(seed: SeedData, groupCode: string): Set<string> {
@@ -655,6 +665,7 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
     salesOrgs: readRecords(fixturesDir, 'sales-orgs.json').map((entry) => entry.texts(SALES_ORG_TEXTS)),
     pqiTemplates: readRecords(fixturesDir, 'pqi-templates.json').map(readPqiTemplate),
     pqiSurveys: readRecords(fixturesDir, 'pqi-surveys.json').map(readPqiSurvey),
+    prices: readRecords(fixturesDir, 'prices.json').map((entry) => entry.texts(PRICE_TEXTS)),
   };
   requireUnique(
     seed.users.map((user) => user.userId),
@@ -683,6 +694,8 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
   requireUnique(
     seed.pqiSurveys.map((survey) => survey.pqiMstSeq),
     'pqi-surveys.json: survey',
+    seed.prices.map((price) => `${price.vkorg}/${price.matnr}`),
+    'prices.json: price of sales organisation/material',
   );
   checkReferences(seed);
   return seed;

@@ -3,6 +3,7 @@ import type { Claim } from './claim-model';
 import {
   loadSeedData,
   type ComCode,
+  type CompensationPrice,
   type Customer,
   type Dealer,
   type LibraryDocument,
@@ -128,6 +129,15 @@ export class Store {
 
   findSalesOrder(vbeln: string): SalesOrder | undefined {
     return this.seed.salesOrders.find((order) => order.vbeln === vbeln);
+  }
+
+  /** A sold-to as the claim header may name it: one of a ship-to's customers, or a dealer itself. */
+  findSoldTo(code: string): { vkorg: string } | undefined {
+    return this.seed.customers.find((customer) => customer.kunnr === code) ?? this.findCustomer(code);
+  }
+
+  findPrice(vkorg: string, matnr: string): CompensationPrice | undefined {
+    return this.seed.prices.find((price) => price.vkorg === vkorg && price.matnr === matnr);
   }
 
   findCustomer(code: string): Dealer | undefined {

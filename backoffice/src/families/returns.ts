@@ -1,5 +1,6 @@
 // New claims (the claim store's insert body, from the item list and from a direct-store sales order) and
-// the look-ups of the claim entry: dealers and customers of the claim header, tires by their barcode.
+// the look-ups of the claim entry: dealers and customers of the claim header, tires by their barcode (the
+// material screen's DOT week and price, and the search popups' catalogue, in their own modules).
 import { readSaveBody } from '../claim-body';
 import { DEFAULT_DISTRIBUTION_CHANNEL, NEW_CLAIM_STATUS } from '../claim-model';
 import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';
@@ -9,6 +10,7 @@ import { optionalText, requireText } from '../fields';
 import type { RouteTable, SignedInRequest } from '../routes';
 import { containsWhenGiven, sameTextIgnoringCase } from '../text-match';
 import { catalogRoutes } from './returns.catalog';
+import { tireMaterialRoutes } from './returns.tire-material';
 
 function insertReturn({ body, state, viewer }: SignedInRequest) {
   const saveBody = readSaveBody(body, 'insert');
@@ -99,6 +101,7 @@ function getBarcodeMaterial({ body, state }: SignedInRequest) {
 
 export const returnsRoutes: RouteTable = {
   ...catalogRoutes,
+  ...tireMaterialRoutes,
   '/returns/insertReturn.do': { access: 'signed-in', handle: insertReturn },
   '/returns/getDealerList.do': { access: 'signed-in', handle: getDealerList },
   '/returns/getCustomerList.do': { access: 'signed-in', handle: getCustomerList },
