@@ -13,6 +13,7 @@ import { TranslateConfigService } from '../../../services/translate-config.servi
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
 import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
+import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { USER_REPLIES, UserKind } from '../../../testing/signed-in-users';
 import { AddHeaderPageModule } from './add-header.module';
 import { AddHeaderPage } from './add-header.page';
@@ -70,40 +71,6 @@ const WEBER = dealerRow('dealer3300', 'Weber Reifen', 'Frankfurt');
 const ALPEN = dealerRow('dealer3300b', 'Alpen Reifenhandel', 'Munich');
 const GRUPPE = customerRow('S3300-01', 'Weber Gruppe', 'Frankfurt');
 const SCHWEIZ = customerRow('S3300-05', 'Weber Schweiz', 'Basel', 'CHF');
-
-interface Opened {
-  component: unknown;
-  props: Record<string, unknown>;
-  close(data?: unknown): void;
-}
-
-/** Popovers and modals: each opening waits until the test closes it with an answer. */
-class FakeOverlays {
-  private readonly opened: Opened[] = [];
-  create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
-    let close!: (data?: unknown) => void;
-    const dismissed = new Promise((resolve) => (close = (data) => resolve({ data })));
-    this.opened.push({ component: options.component, props: options.componentProps ?? {}, close });
-    return { present: async () => undefined, onDidDismiss: () => dismissed };
-  });
-
-  next(): Promise<Opened> {
-    return vi.waitFor(
-      () => {
-        const opened = this.opened.shift();
-        if (!opened) {
-          throw new Error('nothing opened');
-        }
-        return opened;
-      },
-      { timeout: 3000 },
-    );
-  }
-
-  get waiting(): number {
-    return this.opened.length;
-  }
-}
 
 class FakeUtils {
   toasts: string[] = [];
