@@ -29,6 +29,8 @@ export interface TestHooks {
   shortcutNewTireItem(steps: NewTireItemSteps): Promise<number | null>;
   /** Plain copies of the items the claim store holds, null without a claim. */
   claimItems(): Record<string, unknown>[] | null;
+  /** A copy of the claim store's working item, or null before the first one. */
+  workingItem(): Record<string, unknown> | null;
 }
 
 /** What the header, material and detail screens would hand the claim store. */
@@ -80,6 +82,7 @@ export class TestHooksService {
         const items = this.itemService.getItemTires();
         return items && (JSON.parse(JSON.stringify(items)) as Record<string, unknown>[]);
       },
+      workingItem: () => this.workingItemCopy(),
     };
     (window as TestWindow).zunoTestHooks = hooks;
   }
@@ -120,6 +123,11 @@ export class TestHooksService {
     } catch {
       return null;
     }
+  }
+
+  private workingItemCopy(): Record<string, unknown> | null {
+    const item = this.itemService.getCurrentItemTire();
+    return item ? (JSON.parse(JSON.stringify(item)) as Record<string, unknown>) : null;
   }
 
   private navigate(kind: NavigationKind, url: string): Promise<boolean> {
