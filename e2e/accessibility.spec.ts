@@ -16,6 +16,7 @@ import {
   templateRow,
   writeSurvey,
 } from './support/pqi';
+import { materialScreen, typeDotWeek } from './support/tire-material';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
 const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
@@ -244,6 +245,53 @@ const SCREENS: Screen[] = [
       Before: pqiControl(page, 'before'),
       Next: pqiControl(page, 'next'),
     }),
+  },
+  {
+    name: 'the tire material screen',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01);
+      await expect(shownPage(page).locator('[data-test="dashboard-status"]')).toBeVisible();
+      await openStoredClaim(page, '5000000005', '/addHeaderSearchMaterial?action=add&type=list&zcmno=5000000005&id=');
+      await typeDotWeek(page, '2224', '2024.05(22)');
+      await materialScreen(page).tab('dot').click();
+    },
+    controls: (page) => {
+      const screen = materialScreen(page);
+      return {
+        'back button': screen.back,
+        'home button': screen.home,
+        help: screen.help,
+        'DOT factory': screen.factory,
+        'DOT week clear mark': screen.dotWeekClear,
+        'barcode tab': screen.tab('barcode'),
+        'DOT tab': screen.tab('dot'),
+        'mold tab': screen.tab('mold'),
+        'OE/RE': screen.oere,
+        'material search': screen.materialSearch,
+        Before: screen.before,
+        Next: screen.next,
+      };
+    },
+  },
+  {
+    name: "a dealer's tire material screen",
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.dealer1100);
+      await expect(shownPage(page).locator('[data-test="dashboard-status"]')).toBeVisible();
+      await openStoredClaim(page, '5000000101', '/addHeaderSearchMaterial?action=add&type=list&zcmno=5000000101&id=');
+      const screen = materialScreen(page);
+      await screen.specSize.fill('205/55R16');
+      await screen.specPattern.fill('AS01');
+    },
+    controls: (page) => {
+      const screen = materialScreen(page);
+      return {
+        'size clear mark': screen.screen.locator('[data-test="spec-size"] .input-clear-icon'),
+        'speed symbol': screen.speedSymbol,
+        'ply rating': screen.plyRating,
+        'pattern clear mark': screen.screen.locator('[data-test="spec-pattern"] .input-clear-icon'),
+      };
+    },
   },
 ];
 
