@@ -1,6 +1,7 @@
 import { expect, Page, test } from './support/fixtures';
 import { backoffice, ForcedReply } from './support/backoffice';
-import { fillClaimHeader, headerScreen, navigateForward, pickCustomer } from './support/claim-header';
+import { fillClaimHeader, headerScreen, pickCustomer } from './support/claim-header';
+import { goBack, goForward, workingItem } from './support/claim-store';
 import { screenshotWhenSettled } from './support/screenshots';
 import { ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
 import {
@@ -10,7 +11,6 @@ import {
   pickFromList,
   pickMaterialInPopup,
   typeDotWeek,
-  workingItem,
 } from './support/tire-material';
 
 const DOT_WEEK = '/returns/getDotWeek.do';
@@ -334,13 +334,7 @@ test.describe('a stored claim', () => {
       pattern: 'AS01',
     });
 
-    await page.evaluate(
-      (url) =>
-        (
-          window as unknown as { zunoTestHooks: { navigate(kind: string, url: string): Promise<boolean> } }
-        ).zunoTestHooks.navigate('back', url),
-      address,
-    );
+    await goBack(page, address);
     await expect(page).toHaveURL(new RegExp(address.replace(/[?]/g, '\\?') + '$'));
     await expect(screen.factory).toHaveText('KG');
     await expect(screen.dotWeekText).toHaveText('2025.02(09)');
@@ -422,7 +416,7 @@ test.describe('leaving the screen', () => {
     await headerScreen(page).next.click();
     await screen.home.click();
     await expect(page).toHaveURL(/\/main$/);
-    await navigateForward(page, '/addHeaderSearchMaterial?action=add&id=');
+    await goForward(page, '/addHeaderSearchMaterial?action=add&id=');
     await expect(screen.title).toHaveText('Material_Registration');
   });
 });

@@ -6,6 +6,7 @@ interface ClaimStoreHooks {
   openStoredItem(id: number): Promise<boolean>;
   shortcutNewTireItem(steps: NewTireItemSteps): Promise<number | null>;
   claimItems(): Record<string, unknown>[] | null;
+  workingItem(): Record<string, unknown> | null;
 }
 
 export interface NewTireItemSteps {
@@ -42,10 +43,23 @@ export function claimItems(page: Page): Promise<Record<string, unknown>[] | null
   return page.evaluate(() => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.claimItems());
 }
 
+/** A plain copy of the claim store's working item (null before the first one). */
+export function workingItem(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.workingItem());
+}
+
 /** Opens a screen by a forward navigation, as the screen before it would. */
 export async function goForward(page: Page, url: string): Promise<void> {
   await page.evaluate(
     (to) => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.navigate('forward', to),
+    url,
+  );
+}
+
+/** Goes back to a screen, as a later screen's way back does; a screen still on the stack is shown again. */
+export async function goBack(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (to) => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.navigate('back', to),
     url,
   );
 }

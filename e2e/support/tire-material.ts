@@ -1,7 +1,5 @@
 import { expect, Page } from '@playwright/test';
 
-type HookWindow = Window & { zunoTestHooks: { workingItem(): Record<string, unknown> | null } };
-
 /** The tire material screen while it is the one shown. */
 export function materialScreen(page: Page) {
   const screen = page.locator('app-add-header-search-material-page:not(.ion-page-hidden)');
@@ -40,11 +38,6 @@ export function materialScreen(page: Page) {
 
 /** The material search popup, while open. */
 export const materialPopup = (page: Page) => page.locator('ion-popover app-modal-search-material');
-
-/** The claim store's working item, read through the test build's hook. */
-export function workingItem(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => (window as unknown as HookWindow).zunoTestHooks.workingItem());
-}
 
 /** Taps a pick control, chooses the entry shown as `label` in its list and answers Ok. */
 export async function pickFromList(page: Page, control: ReturnType<Page['locator']>, label: string): Promise<void> {
