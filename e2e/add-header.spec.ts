@@ -12,6 +12,7 @@ import {
 } from './support/claim-header';
 import { screenshotWhenSettled } from './support/screenshots';
 import { summaryScreen } from './support/list-sub';
+import { materialScreen } from './support/tire-material';
 import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
 
 const DEALERS = '/returns/getDealerList.do';
@@ -294,7 +295,7 @@ test.describe('the product claim', () => {
     await expect(page).toHaveURL(/\/addHeaderSearchMaterial\?action=add&returnType=P$/);
     expect(await storedClaimHeader(page)).toMatchObject({ zindex: 'P', werks: '11ZB', bstnk: '02', kunre: 'S1100-01' });
 
-    await page.locator('app-route-placeholder ion-back-button').click();
+    await materialScreen(page).back.click();
     await expect(header.reason).toHaveText('Store inspection');
     await header.virtualWarehouse.click();
     await expect(header.reason).toHaveText('Select');
@@ -314,19 +315,23 @@ test.describe('the product claim', () => {
 });
 
 test.describe('Next of each return type', () => {
-  const TYPES: [ClaimReturnType, string][] = [
-    ['A', 'addHeaderSearchMaterial'],
-    ['P', 'addHeaderSearchMaterial'],
-    ['E', 'batteryHeaderSearchMaterial'],
+  /** The return type, the next screen's route, and what shows there by its title or route name. */
+  const TYPES: [ClaimReturnType, string, (page: Page) => ReturnType<Page['locator']>, string][] = [
+    ['A', 'addHeaderSearchMaterial', (page) => materialScreen(page).title, 'Material_Registration'],
+    ['P', 'addHeaderSearchMaterial', (page) => materialScreen(page).title, 'Material_Registration'],
+    [
+      'E',
+      'batteryHeaderSearchMaterial',
+      (page) => shownPage(page).locator('[data-test="route"]'),
+      'batteryHeaderSearchMaterial',
+    ],
   ];
 
-  for (const [returnType, route] of TYPES) {
+  for (const [returnType, route, shown, text] of TYPES) {
     test(`"${returnType}" lands on ${route} with the header in the store`, async ({ page }) => {
       await fillClaimHeader(page, ACCOUNTS.staff01, returnType, { shipTo: 'dealer1100', customer: 'S1100-11' });
-      const next = shownPage(page);
-      await expect(next.locator('[data-test="route"]')).toHaveText(route);
-      await expect(next.locator('[data-param="action"]')).toHaveText('add');
-      await expect(next.locator('[data-param="returnType"]')).toHaveText(returnType);
+      await expect(page).toHaveURL(new RegExp(`/${route}\\?action=add&returnType=${returnType}$`));
+      await expect(shown(page)).toHaveText(text);
       expect(await storedClaimHeader(page)).toMatchObject({
         zindex: returnType,
         kunwe: 'dealer1100',
