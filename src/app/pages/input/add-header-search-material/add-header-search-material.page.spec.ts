@@ -524,6 +524,26 @@ describe('AddHeaderSearchMaterialPage', () => {
       ]);
     });
 
+    it.each<[string, number]>([
+      ['3', 3],
+      ['1', 1],
+      ['', 2],
+      ['9', 2],
+      ['toString', 2],
+    ])('a stored search type "%s" shows tab %i and empties nothing', async (searchType, tab) => {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      await tap('tab-dot');
+      Object.assign(page.registerItem, { zsize: '20', zmold: '12345' });
+      page.setSearchTypeBox(searchType);
+      expect([page.tabPos, page.statusSearchCode, page.registerItem.zsize, page.registerItem.zmold]).toEqual([
+        tab,
+        tab,
+        '20',
+        '12345',
+      ]);
+    });
+
     it('keeps the DOT code in capitals as typed', async () => {
       await prepare('staffMulti');
       await open({ action: 'add' });

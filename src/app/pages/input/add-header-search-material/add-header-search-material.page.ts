@@ -85,7 +85,12 @@ type MaterialWord = (typeof WORD_KEYS)[number];
 /** The search tabs: 1 barcode, 2 DOT code, 3 mold number. */
 export type SearchTab = 1 | 2 | 3;
 
-const SEARCH_TABS: Readonly<Record<string, SearchTab>> = { '1': 1, '2': 2, '3': 3 };
+/** The tab of each search type an item can carry. */
+const SEARCH_TABS: ReadonlyMap<string, SearchTab> = new Map([
+  ['1', 1],
+  ['2', 2],
+  ['3', 3],
+]);
 
 /**
  * The material step of one tire: its DOT factory and week, its material (or, for dealers, its specification),
@@ -281,7 +286,7 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
 
   /** The tab a stored item was found with, emptying nothing; an item never searched keeps the tabs as they are. */
   setSearchTypeBox(searchType: string): void {
-    const tab = SEARCH_TABS[searchType];
+    const tab = SEARCH_TABS.get(searchType);
     if (tab) {
       this.showTab(tab);
     }
