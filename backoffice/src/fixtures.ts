@@ -694,6 +694,8 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
   requireUnique(
     seed.pqiSurveys.map((survey) => survey.pqiMstSeq),
     'pqi-surveys.json: survey',
+  );
+  requireUnique(
     seed.prices.map((price) => `${price.vkorg}/${price.matnr}`),
     'prices.json: price of sales organisation/material',
   );
