@@ -1,8 +1,13 @@
-import { NgModule } from '@angular/core';
-import { NavigationError, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, inject, NgModule } from '@angular/core';
+import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
 import { filter } from 'rxjs';
 import { AuthGuard } from './guards/auth.guard';
 import { MenuPage } from './menu/menu.page';
+import { AfterFirstScreenPreloading } from './services/after-first-screen-preloading';
+import { StartUpService } from './services/start-up.service';
+
+/** The login screen's code, loaded by its route and, at a signed-out start, fetched ahead. */
+export const loadLoginPageModule = () => import('./pages/login/login.module').then((m) => m.LoginPageModule);
 
 const routes: Routes = [
   {
@@ -16,7 +21,7 @@ const routes: Routes = [
       },
       {
         path: 'login',
-        loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+        loadChildren: loadLoginPageModule,
       },
       {
         path: 'addHeader',
@@ -175,9 +180,23 @@ const routes: Routes = [
 
 @NgModule({
   imports: [
-    RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, resolveNavigationPromiseOnError: true }),
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: AfterFirstScreenPreloading,
+      resolveNavigationPromiseOnError: true,
+    }),
   ],
   exports: [RouterModule],
+  providers: [
+    {
+      // Runs once the app has started, beside the router's first navigation.
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const startUp = inject(StartUpService);
+        return () => startUp.fetchLoginScreenAhead(loadLoginPageModule);
+      },
+    },
+  ],
 })
 export class AppRoutingModule {
   /** A reload or deep link that no route matches would leave an empty page: go to the dashboard. */

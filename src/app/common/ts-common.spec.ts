@@ -351,6 +351,22 @@ describe('TSCommon.getStorage', () => {
   });
 });
 
+describe('TSCommon.getStoredLanguage', () => {
+  it.each([
+    ['{"userId":"kim","countryCode":"de"}', 'de'],
+    ['{"autoLoginYN":"N"}', undefined],
+    ['{"countryCode":7}', undefined],
+    ['not json', undefined],
+  ])('reads %s as %j', (text, language) => {
+    localStorage.setItem('pref_storage', text);
+    expect(TSCommon.getStoredLanguage()).toBe(language);
+  });
+
+  it('reads nothing when no record is stored', () => {
+    expect(TSCommon.getStoredLanguage()).toBeUndefined();
+  });
+});
+
 describe('TSCommon.getStorage with a digest stored in plain by an earlier version', () => {
   const PLAIN = '{"userId":"kim","userPwd":"PLAIN==","autoLoginYN":"Y","isRememberId":"true","countryCode":"ko"}';
   const WITHOUT_DIGEST = '{"userId":"kim","autoLoginYN":"Y","isRememberId":"true","countryCode":"ko"}';

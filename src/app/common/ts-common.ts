@@ -130,6 +130,11 @@ export class TSCommon {
     return record;
   }
 
+  /** The stored language code, read from the preference text alone; the credential store is not asked. */
+  static getStoredLanguage(): string | undefined {
+    return preferenceFields(parseStoredPreferences(TSCommon.readStorageItem(KEY_PREF_STORAGE))).countryCode;
+  }
+
   /** Stores a single text. The login preferences go only through `setStorage`, so the digest never lands here. */
   static writeStorageItem(key: string, value: string): void {
     if (key === KEY_PREF_STORAGE) {

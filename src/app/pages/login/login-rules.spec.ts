@@ -1,5 +1,6 @@
 import { Define } from '../../common/define';
 import {
+  entryLanguage,
   failureStatus,
   hasAcceptableCredentials,
   isServerChipShown,
@@ -124,5 +125,19 @@ describe('update requirement', () => {
     [null, false],
   ])('%j requires an update: %s', (reply, required) => {
     expect(isUpdateRequired(reply)).toBe(required);
+  });
+});
+
+describe('entry language', () => {
+  it.each([
+    ['ko', 'ko'],
+    ['en', 'en'],
+    ['se', 'se'],
+    [undefined, 'en'],
+    ['', 'en'],
+    ['xx', 'en'],
+    ['KO', 'en'],
+  ])('stored %j loads %s', (stored, language) => {
+    expect(entryLanguage(stored)).toBe(language);
   });
 });

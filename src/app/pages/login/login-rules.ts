@@ -1,5 +1,5 @@
 import { Define } from '../../common/define';
-import { TSCommon } from '../../common/ts-common';
+import { LANGUAGE_CODES, TSCommon } from '../../common/ts-common';
 
 export type ServerCode = 'REAL' | 'DEV';
 
@@ -20,6 +20,8 @@ export interface ServerStart {
 
 /** What a failed sign-in request leads to. */
 export type LoginFailureStep = 'retryOnNewer' | 'backToOlder' | 'report';
+
+export const DEFAULT_LANGUAGE = 'en';
 
 const NETWORK_STATUSES = [0, -3, 404];
 const MIN_ID_LENGTH = 2;
@@ -106,4 +108,9 @@ export function isUpdateRequired(versionReply: unknown): boolean {
     return false;
   }
   return TSCommon.compareVersions(installedVersion(deviceSe), serverVersion);
+}
+
+/** The language loaded on entry: the stored one when the app has its dictionary, else English. */
+export function entryLanguage(stored: string | undefined): string {
+  return stored !== undefined && LANGUAGE_CODES.includes(stored) ? stored : DEFAULT_LANGUAGE;
 }

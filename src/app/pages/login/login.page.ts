@@ -16,6 +16,8 @@ import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
 import {
   BuildSwitches,
+  DEFAULT_LANGUAGE,
+  entryLanguage,
   failureStatus,
   hasAcceptableCredentials,
   installedVersion,
@@ -34,7 +36,6 @@ const KEY_IS_READ = 'is_read';
 const PATH_LOGIN = '/login/doLogin.do';
 const PATH_APP_VERSION = '/config/getAppVersion.do';
 const PATH_CODE_ALL = '/config/codeAllList.do';
-const DEFAULT_LANGUAGE = 'en';
 const NETWORK_ERROR = 'Network Error. Please try again.';
 const LOGIN_FAILED = 'Login failed..';
 const SERVER_TOAST = 'SERT SERVER..';
@@ -185,12 +186,12 @@ export class LoginPage {
 
   /** A stored code that is not one of the dictionaries counts as none, so the screen still gets its texts. */
   private applyStoredLanguage(countryCode: string | undefined): void {
-    const known = this.modeKeys.some((entry) => entry.value === countryCode);
-    if (!countryCode || !known) {
-      this.loadLanguage(DEFAULT_LANGUAGE);
-      return;
+    const language = entryLanguage(countryCode);
+    if (language === countryCode) {
+      this.useLanguage(language);
+    } else {
+      this.loadLanguage(language);
     }
-    this.useLanguage(countryCode);
   }
 
   private applyStoredBoxes(stored: LoginPreferences): void {

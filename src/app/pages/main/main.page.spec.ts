@@ -38,7 +38,8 @@ function setup() {
   const toast = vi.spyOn(utils, 'showToast').mockResolvedValue();
   const comboBox = vi.spyOn(utils, 'showComboBox');
   const words: Record<string, string> = { dashbaord_label_ea: 'EA', msg_server_no_answer: NO_ANSWER };
-  const translate = { getWord: (key: string) => words[key] ?? '' } as unknown as TranslateConfigService;
+  const getWord = vi.fn((key: string) => words[key] ?? '');
+  const translate = { getWord } as unknown as TranslateConfigService;
   const serverCall = new ServerCallService(api as unknown as ApiService, utils, userInfo, translate);
   const page = new MainPage(
     navController as unknown as NavController,
@@ -52,8 +53,13 @@ function setup() {
     page.ionViewWillEnter();
     page.ionViewDidEnter();
   };
+  /** A new page as the router makes it: created, then shown. */
+  const open = () => {
+    page.ngOnInit();
+    show();
+  };
   const bodies = () => api.postMap.mock.calls.map((call) => (call as unknown[])[1]);
-  return { page, api, replies, navController, userInfo, utils, toast, comboBox, show, bodies };
+  return { page, api, replies, navController, userInfo, utils, toast, comboBox, getWord, show, open, bodies };
 }
 
 /** Lets the page take in what the server client has delivered. */
@@ -66,7 +72,7 @@ function toastsOf(toast: { mock: { calls: unknown[][] } }): unknown[] {
 function shownAs(kind: UserKind, userId = 'user-7') {
   const test = setup();
   signInAs(test.userInfo, kind, userId, 'de');
-  test.show();
+  test.open();
   return test;
 }
 
@@ -87,8 +93,8 @@ describe('MainPage', () => {
 
   describe('entry', () => {
     it('with nobody signed in logs out, sends nothing and draws nothing', () => {
-      const { page, api, utils, show } = setup();
-      show();
+      const { page, api, utils, open } = setup();
+      open();
       expect(utils.isMainPageEnter).toBe(true);
       expect(api.logOut).toHaveBeenCalledOnce();
       expect(api.postMap).not.toHaveBeenCalled();
@@ -98,10 +104,24 @@ describe('MainPage', () => {
     it('logs out a user that is held but no longer signed in', () => {
       const test = setup();
       signInAs(test.userInfo, 'dealer1100');
+      test.page.ngOnInit();
       test.userInfo.isLogin = false;
       test.show();
       expect(test.api.logOut).toHaveBeenCalledOnce();
       expect(test.api.postMap).not.toHaveBeenCalled();
+    });
+
+    it('hands a start with nobody signed in to the login screen when created, before it is shown', () => {
+      const { page, api, utils, getWord, show } = setup();
+      page.ngOnInit();
+      expect(api.logOut).toHaveBeenCalledOnce();
+      expect(utils.isMainPageEnter).toBe(true);
+
+      show();
+      expect(api.logOut).toHaveBeenCalledOnce();
+      expect(getWord).not.toHaveBeenCalled();
+      expect(api.postMap).not.toHaveBeenCalled();
+      expect(page.isMainLogin).toBe(false);
     });
 
     it("asks for a dealer's figures of the first sales org, with the dealer's ID and no picker", () => {

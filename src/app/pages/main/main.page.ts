@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
 import { TSCommon } from '../../common/ts-common';
 import { RadioInput } from '../../model/radio-input';
+import { User } from '../../model/user';
 import { StatusListFilter } from '../../model/status-list-filter';
 import { ApiService } from '../../services/api.service';
 import { ServerCallService } from '../../services/server-call.service';
@@ -76,7 +77,7 @@ export function setFormatNumber(value: unknown): string {
   styleUrls: ['./main.page.scss'],
   standalone: false,
 })
-export class MainPage {
+export class MainPage implements OnInit {
   dispItem: DashboardFigures = zeroFigures();
   salesOrgCode = { label: '', code: '' };
   arySalesOrgCodes?: RadioInput[];
@@ -97,6 +98,8 @@ export class MainPage {
   private requestSeq = 0;
   /** A reply that arrives while another screen is in front changes nothing; the next showing asks again. */
   private isShown = false;
+  /** Set when the page was created with nobody signed in and has already handed over to the login screen. */
+  private handedOver = false;
 
   constructor(
     private readonly navController: NavController,
@@ -107,15 +110,32 @@ export class MainPage {
     private readonly serverCall: ServerCallService,
   ) {}
 
+  /**
+   * A start with nobody signed in is handed to the login screen as soon as the page exists, without
+   * waiting for the page to be shown: the dashboard loads, draws and sends nothing on that road.
+   */
+  ngOnInit(): void {
+    if (!this.signedInUser()) {
+      this.handedOver = true;
+      this.utilsService.isMainPageEnter = true;
+      this.apiService.logOut();
+    }
+  }
+
   ionViewWillEnter(): void {
-    this.loadLang();
+    if (!this.handedOver) {
+      this.loadLang();
+    }
   }
 
   ionViewDidEnter(): void {
+    if (this.handedOver) {
+      return;
+    }
     this.utilsService.isMainPageEnter = true;
     this.isShown = true;
-    const user = this.userInfoService.getUserInfo();
-    if (!user || !this.userInfoService.isLogin) {
+    const user = this.signedInUser();
+    if (!user) {
       this.apiService.logOut();
       return;
     }
@@ -212,6 +232,11 @@ export class MainPage {
       }),
     );
     void this.navController.navigateForward('/list', { queryParams: { action: 'dashboard' } });
+  }
+
+  private signedInUser(): User | undefined {
+    const user = this.userInfoService.getUserInfo();
+    return user && this.userInfoService.isLogin ? user : undefined;
   }
 
   clearDashBoard(): void {
