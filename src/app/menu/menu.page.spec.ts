@@ -109,6 +109,16 @@ describe('MenuPage', () => {
       expect(page.isLogined).toBe(false);
       expect(page.pages).toEqual([]);
       expect(page.dispItem).toEqual({ authorCodeNm: '', userNm: '', country: '' });
+      expect(page.isMenuBuilt).toBe(false);
+    });
+
+    it('builds the menu with the first sign-in and keeps it, disabled, after the logout', () => {
+      const test = signedIn('staffMulti');
+      expect(test.page.isMenuBuilt).toBe(true);
+      test.userInfo.logout().subscribe();
+      test.enter('/login?action=logout');
+      expect(test.page.isLogined).toBe(false);
+      expect(test.page.isMenuBuilt).toBe(true);
     });
 
     it.each([

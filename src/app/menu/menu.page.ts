@@ -72,6 +72,8 @@ export class MenuPage implements OnInit, OnDestroy {
   pages: MenuEntry[] = [];
   dispItem: MenuUserBlock = emptyUserBlock();
   isLogined = false;
+  /** The menu is built with the first sign-in and then kept; before it nobody could open it, so a start skips it. */
+  isMenuBuilt = false;
   isDealer = false;
   user?: User;
   RES_WORD: MenuTexts = menuTexts(() => '');
@@ -257,6 +259,7 @@ export class MenuPage implements OnInit, OnDestroy {
     this.addMenuList(holds1100);
     this.dispItem = { authorCodeNm: user.authorCodeNm, userNm: user.userNm, country: user.country };
     this.isLogined = true;
+    this.isMenuBuilt = true;
   }
 
   private clearMenu(): void {
