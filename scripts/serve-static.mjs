@@ -1,7 +1,8 @@
 // Serves a built app on loopback: files as they are, every other path as the start page.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,9 +19,19 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
-export function serveStatic(folder, port, host = '127.0.0.1') {
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** With `gzip`, text files go out compressed to clients that accept it, as a production web server sends them. */
+export function serveStatic(folder, port, host = '127.0.0.1', { gzip = false } = {}) {
   const root = resolve(folder);
   const startPage = join(root, 'index.html');
+  const compressed = new Map();
+  const gzipped = (file) => {
+    if (!compressed.has(file)) {
+      compressed.set(file, gzipSync(readFileSync(file)));
+    }
+    return compressed.get(file);
+  };
 
   const fileFor = (urlPath) => {
     let decoded;
@@ -43,10 +54,22 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://local').pathname;
     const file = fileFor(path);
-    response.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
-    });
+    };
+    if (gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const body = gzipped(file);
+      response.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+        Vary: 'Accept-Encoding',
+      });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
   });
   return new Promise((resolveListening) => server.listen(port, host, () => resolveListening(server)));
