@@ -4,7 +4,7 @@ import { APP_ICONS } from './app-icons';
 
 const APP_FOLDER = 'src/app';
 
-/** Every icon name that a template gives an `ion-icon`. */
+/** Every icon name that a template gives an `ion-icon`, or another element of the screen framework as an icon. */
 function iconsNamedInTemplates(): string[] {
   const templates = (readdirSync(APP_FOLDER, { recursive: true }) as string[]).filter((file) => file.endsWith('.html'));
   const names = new Set<string>();
@@ -14,6 +14,9 @@ function iconsNamedInTemplates(): string[] {
       const name = /\sname="([^"]+)"/.exec(tag)?.[1];
       expect(name, `${template}: ${tag}`).toBeDefined();
       names.add(name!);
+    }
+    for (const [, name] of text.matchAll(/<ion-[\w-]+\b[^>]*\s[\w-]*icon="([^"]+)"/gi)) {
+      names.add(name);
     }
   }
   return [...names].sort();

@@ -1,11 +1,19 @@
 import { addIcons } from 'ionicons';
 import {
   alert,
+  barcodeOutline,
+  chevronBack,
+  chevronBackOutline,
   chevronDown,
   close,
+  ellipsisVertical,
+  funnelOutline,
   globeOutline,
+  helpCircleOutline,
+  homeOutline,
   lockClosedOutline,
   personOutline,
+  search,
   serverOutline,
 } from 'ionicons/icons';
 
@@ -15,11 +23,19 @@ import {
  */
 export const APP_ICONS: Readonly<Record<string, string>> = {
   alert,
+  'barcode-outline': barcodeOutline,
+  'chevron-back': chevronBack,
+  'chevron-back-outline': chevronBackOutline,
   'chevron-down': chevronDown,
   close,
+  'ellipsis-vertical': ellipsisVertical,
+  'funnel-outline': funnelOutline,
   'globe-outline': globeOutline,
+  'help-circle-outline': helpCircleOutline,
+  'home-outline': homeOutline,
   'lock-closed-outline': lockClosedOutline,
   'person-outline': personOutline,
+  search,
   'server-outline': serverOutline,
 };
 
