@@ -24,7 +24,9 @@ function setup({ idleCallback = true } = {}) {
   const events = new Subject<unknown>();
   const router = {
     events,
-    routerState: { snapshot: { root: { firstChild: { firstChild: null, component: FirstScreenPage as Type<unknown> } } } },
+    routerState: {
+      snapshot: { root: { firstChild: { firstChild: null, component: FirstScreenPage as Type<unknown> } } },
+    },
   };
   TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
   const strategy = TestBed.inject(AfterFirstScreenPreloading);

@@ -53,6 +53,29 @@ const LOGIN = '/login/doLogin.do';
 const VERSION = '/config/getAppVersion.do';
 const CODE_ALL = '/config/codeAllList.do';
 
+/** Each reply is held 500 ms on its way to the screen; the tests move a fake clock instead of waiting. */
+const CLOCK_STEP_MS = 50;
+const CLOCK_LIMIT_MS = 3000;
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Runs the check until it passes, moving the fake clock on between tries (and letting the browser's own
+ * tasks, such as the digest, finish); fails with the check's last error once the limit has passed.
+ */
+async function eventually<T>(check: () => T): Promise<T> {
+  for (let elapsed = 0; ; elapsed += CLOCK_STEP_MS) {
+    try {
+      return check();
+    } catch (error) {
+      if (elapsed >= CLOCK_LIMIT_MS) {
+        throw error;
+      }
+    }
+    await new Promise((done) => realSetTimeout(done));
+    await vi.advanceTimersByTimeAsync(CLOCK_STEP_MS);
+  }
+}
+
 class FakeTexts {
   private words: Record<string, string> = {};
   readonly getTranslation = vi.fn(async (lang: string) => {
@@ -154,9 +177,9 @@ describe('LoginPage', () => {
     userInfo = TestBed.inject(UserInfoService);
     fixture = TestBed.createComponent(LoginPage);
     page = fixture.componentInstance;
-    await vi.waitFor(() => expect(page.dispItems.app_ver).not.toBe(''));
+    await eventually(() => expect(page.dispItems.app_ver).not.toBe(''));
     await page.ionViewDidEnter();
-    await vi.waitFor(() => expect(texts.getTranslation).toHaveBeenCalled());
+    await eventually(() => expect(texts.getTranslation).toHaveBeenCalled());
     fixture.detectChanges();
   }
 
@@ -171,20 +194,17 @@ describe('LoginPage', () => {
 
   /** The next request to a path, once the page has sent it. */
   function nextRequest(path: string): Promise<TestRequest> {
-    return vi.waitFor(
-      () => {
-        const [request] = http.match((candidate) => candidate.url.endsWith(path));
-        if (!request) {
-          throw new Error('no request to ' + path);
-        }
-        return request;
-      },
-      { timeout: 3000 },
-    );
+    return eventually(() => {
+      const [request] = http.match((candidate) => candidate.url.endsWith(path));
+      if (!request) {
+        throw new Error('no request to ' + path);
+      }
+      return request;
+    });
   }
 
   function until(check: () => void): Promise<void> {
-    return vi.waitFor(check, { timeout: 3000 });
+    return eventually(check);
   }
 
   function requestsTo(path: string): TestRequest[] {
@@ -213,6 +233,7 @@ describe('LoginPage', () => {
   }
 
   beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     localStorage.clear();
     await credentialStore.writeDigest('');
     texts = new FakeTexts();
@@ -228,6 +249,7 @@ describe('LoginPage', () => {
 
   afterEach(() => {
     http?.verify();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
