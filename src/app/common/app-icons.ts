@@ -2,15 +2,20 @@ import { addIcons } from 'ionicons';
 import {
   alert,
   barcodeOutline,
+  calendarOutline,
+  camera,
   chevronBack,
   chevronBackOutline,
   chevronDown,
   close,
+  closeCircle,
   ellipsisVertical,
   funnelOutline,
   globeOutline,
   helpCircleOutline,
   homeOutline,
+  imageOutline,
+  images,
   lockClosedOutline,
   personOutline,
   search,
@@ -18,21 +23,26 @@ import {
 } from 'ionicons/icons';
 
 /**
- * The icons the screens name, bundled with the app: an icon shows without a request of its own, and the
+ * The icons the screens and their sheets name, bundled with the app: an icon shows without a request of its own, and the
  * build ships these few instead of the whole icon set. A screen that names a new icon adds it here.
  */
 export const APP_ICONS: Readonly<Record<string, string>> = {
   alert,
   'barcode-outline': barcodeOutline,
+  'calendar-outline': calendarOutline,
+  camera,
   'chevron-back': chevronBack,
   'chevron-back-outline': chevronBackOutline,
   'chevron-down': chevronDown,
   close,
+  'close-circle': closeCircle,
   'ellipsis-vertical': ellipsisVertical,
   'funnel-outline': funnelOutline,
   'globe-outline': globeOutline,
   'help-circle-outline': helpCircleOutline,
   'home-outline': homeOutline,
+  'image-outline': imageOutline,
+  images,
   'lock-closed-outline': lockClosedOutline,
   'person-outline': personOutline,
   search,
