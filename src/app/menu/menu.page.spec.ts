@@ -6,6 +6,7 @@ import { ConfirmModalAnswer } from '../components/modal-confirm/modal-confirm.pa
 import { UserInfoModalPage } from '../components/modal-user-info/modal-user-info.page';
 import { StatusListFilter } from '../model/status-list-filter';
 import { OutsidePageService } from '../services/device/outside-page.service';
+import { FirstScreenService } from '../services/first-screen.service';
 import { PermissionsService } from '../services/device/permissions.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { UserInfoService } from '../services/user-info.service';
@@ -53,6 +54,8 @@ function setup(platform: DeviceKind = 'browser') {
   );
   const permissions = { checkPermission: vi.fn(async () => true), requestPermission: vi.fn(async () => true) };
   const outsidePage = { openWebsite: vi.fn(() => true) };
+  let firstScreenStands: () => void = () => undefined;
+  const firstScreen = { settled: new Promise<void>((stands) => (firstScreenStands = stands)) };
   const page = new MenuPage(
     router as unknown as Router,
     menuController as unknown as MenuController,
@@ -63,6 +66,7 @@ function setup(platform: DeviceKind = 'browser') {
     utils,
     permissions as unknown as PermissionsService,
     outsidePage as unknown as OutsidePageService,
+    firstScreen as unknown as FirstScreenService,
   );
   page.ngOnInit();
   return {
@@ -77,6 +81,7 @@ function setup(platform: DeviceKind = 'browser') {
     utils,
     permissions,
     outsidePage,
+    firstScreenStands: () => firstScreenStands(),
     useWords: (next: Record<string, string>) => (words = next),
     enter: (url: string) => events.next(new NavigationEnd(1, url, url)),
     popoverInputs: () =>
@@ -110,6 +115,16 @@ describe('MenuPage', () => {
       expect(page.pages).toEqual([]);
       expect(page.dispItem).toEqual({ authorCodeNm: '', userNm: '', country: '' });
       expect(page.isMenuBuilt).toBe(false);
+    });
+
+    it('builds the hidden menu once the first screen stands, before anybody signs in', async () => {
+      const { page, firstScreenStands } = setup();
+      expect(page.isMenuBuilt).toBe(false);
+      firstScreenStands();
+      await Promise.resolve();
+      expect(page.isMenuBuilt).toBe(true);
+      expect(page.isLogined).toBe(false);
+      expect(page.pages).toEqual([]);
     });
 
     it('builds the menu with the first sign-in and keeps it, disabled, after the logout', () => {

@@ -10,6 +10,7 @@ import { openUserInfoModal } from '../components/modal-user-info/modal-user-info
 import { StatusListFilter } from '../model/status-list-filter';
 import { User } from '../model/user';
 import { OutsidePageService } from '../services/device/outside-page.service';
+import { FirstScreenService } from '../services/first-screen.service';
 import { ANDROID_PERMISSION, PermissionsService } from '../services/device/permissions.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { UserInfoService } from '../services/user-info.service';
@@ -72,7 +73,10 @@ export class MenuPage implements OnInit, OnDestroy {
   pages: MenuEntry[] = [];
   dispItem: MenuUserBlock = emptyUserBlock();
   isLogined = false;
-  /** The menu is built with the first sign-in and then kept; before it nobody could open it, so a start skips it. */
+  /**
+   * Nobody can open the menu before the first sign-in, so a start leaves it out: it is built once the first
+   * screen stands (or at the first sign-in, if that comes sooner) and then kept.
+   */
   isMenuBuilt = false;
   isDealer = false;
   user?: User;
@@ -91,9 +95,11 @@ export class MenuPage implements OnInit, OnDestroy {
     private readonly utilsService: UtilsService,
     private readonly permissionsService: PermissionsService,
     private readonly outsidePageService: OutsidePageService,
+    private readonly firstScreen: FirstScreenService,
   ) {}
 
   ngOnInit(): void {
+    void this.firstScreen.settled.then(() => (this.isMenuBuilt = true));
     this.routerEvents = this.router.events.subscribe((event) => {
       const url = 'url' in event && typeof event.url === 'string' ? event.url : '';
       this.onRouterUrl(url);

@@ -2,7 +2,8 @@ import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { AfterFirstScreenPreloading, NO_IDLE_CALLBACK_DELAY_MS } from './after-first-screen-preloading';
+import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
+import { NO_IDLE_CALLBACK_DELAY_MS } from './first-screen.service';
 
 @Component({ selector: 'app-first-screen', template: '' })
 class FirstScreenPage {}
