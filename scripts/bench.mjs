@@ -3,7 +3,7 @@
 // to a usable login screen, beside an empty Angular + Ionic page measured in the same run, and the time from
 // tapping Login to the dashboard figures against the local stand-in. Prints a table, writes reports/bench.json.
 //
-//   npm run bench -- [--runs 7] [--no-build]
+//   npm run bench -- [--runs 7] [--no-build] [--compare-with <folder of another release build>]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
@@ -22,14 +22,16 @@ const TILE_FIELDS = ['wr', 'rq', 'rv', 'ap'];
 const TARGETS = { usableMs: 1100, ratio: 1.5, scripts: 65 };
 
 function options(argv) {
-  const chosen = { runs: 7, build: true };
+  const chosen = { runs: 7, build: true, compareWith: undefined };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') {
       chosen.runs = Number(argv[++i]);
     } else if (argv[i] === '--no-build') {
       chosen.build = false;
+    } else if (argv[i] === '--compare-with' && argv[i + 1]) {
+      chosen.compareWith = argv[++i];
     } else {
-      throw new Error(`unknown argument ${argv[i]}; use --runs N and --no-build`);
+      throw new Error(`unknown argument ${argv[i]}; use --runs N, --no-build and --compare-with <folder>`);
     }
   }
   if (!Number.isInteger(chosen.runs) || chosen.runs < 1) {
@@ -297,21 +299,26 @@ function medians(samples) {
   return Object.fromEntries(Object.keys(samples[0]).map((key) => [key, median(samples.map((sample) => sample[key]))]));
 }
 
-function printTable(app, baseline, runs) {
+function printTable(app, baseline, compared, runs) {
+  const columns = [['ZUNO', app], ['empty app', baseline], ...(compared ? [['compared', compared]] : [])];
   const rows = [
-    ['usable login screen (ms)', app.usableMs, baseline.usableMs],
-    ['script requests before it', app.scriptsBeforeUsable, baseline.scriptsBeforeUsable],
-    ['kB transferred before it', app.kBBeforeUsable, baseline.kBBeforeUsable],
-    ['JS heap at that point (MB)', app.heapMB, baseline.heapMB],
-    ['script requests once idle', app.scriptsAfterIdle, baseline.scriptsAfterIdle],
-    ['kB transferred once idle', app.kBAfterIdle, baseline.kBAfterIdle],
-    ['tap Login to dashboard (ms)', app.signInToFiguresMs, '-'],
+    ['usable login screen (ms)', 'usableMs'],
+    ['script requests before it', 'scriptsBeforeUsable'],
+    ['kB transferred before it', 'kBBeforeUsable'],
+    ['JS heap at that point (MB)', 'heapMB'],
+    ['script requests once idle', 'scriptsAfterIdle'],
+    ['kB transferred once idle', 'kBAfterIdle'],
+    ['tap Login to dashboard (ms)', 'signInToFiguresMs'],
   ];
-  const width = Math.max(...rows.map((row) => row[0].length));
+  const width = Math.max(...rows.map(([label]) => label.length));
+  const cells = (values) => values.map((value) => String(value).padStart(10)).join('  ');
   console.log(`\nmedian of ${runs} runs, ${VIEWPORT.width}x${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}x slower, cache off`);
-  console.log(`${''.padEnd(width)}  ${'ZUNO'.padStart(8)}  ${'empty app'.padStart(10)}`);
-  for (const [label, ours, empty] of rows) {
-    console.log(`${label.padEnd(width)}  ${String(ours).padStart(8)}  ${String(empty).padStart(10)}`);
+  console.log(`${''.padEnd(width)}  ${cells(columns.map(([name]) => name))}`);
+  for (const [label, key] of rows) {
+    console.log(`${label.padEnd(width)}  ${cells(columns.map(([, figures]) => figures[key] ?? '-'))}`);
+  }
+  if (compared) {
+    console.log(`compared build: ${(compared.usableMs / baseline.usableMs).toFixed(2)}x the empty app`);
   }
   const ratio = app.usableMs / baseline.usableMs;
   const met = (ok) => (ok ? 'met' : 'NOT met');
@@ -331,6 +338,7 @@ async function main() {
   const release = await serve('dist/app/browser');
   const testBuild = await serve('dist/e2e/browser');
   const empty = await serve('dist/bench-baseline/browser');
+  const other = chosen.compareWith ? await serve(chosen.compareWith) : undefined;
   const { startBackoffice } = await import('../backoffice/dist/server.js');
   const standIn = await startBackoffice({ port: 0, appOrigins: [testBuild.origin] });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -338,6 +346,7 @@ async function main() {
     const tiles = await expectedTiles(standIn.url);
     const appRuns = [];
     const baselineRuns = [];
+    const comparedRuns = [];
     // One unmeasured round first, then the rounds interleaved so that load on the machine falls on both alike.
     for (let round = 0; round <= chosen.runs; round++) {
       const emptyStart = await coldStart(browser, empty.origin);
@@ -345,15 +354,21 @@ async function main() {
       const appStart = await coldStart(browser, release.origin);
       await appStart.opened.context.close();
       const signedIn = await signIn(browser, testBuild.origin, standIn.url, tiles);
+      const otherStart = other ? await coldStart(browser, other.origin) : undefined;
+      await otherStart?.opened.context.close();
       if (round > 0) {
         baselineRuns.push(emptyStart.sample);
         appRuns.push({ ...appStart.sample, ...signedIn });
+        if (otherStart) {
+          comparedRuns.push(otherStart.sample);
+        }
         console.log(`run ${round}: ZUNO ${appStart.sample.usableMs} ms, empty app ${emptyStart.sample.usableMs} ms`);
       }
     }
     const app = medians(appRuns);
     const baseline = medians(baselineRuns);
-    printTable(app, baseline, chosen.runs);
+    const compared = other ? medians(comparedRuns) : undefined;
+    printTable(app, baseline, compared, chosen.runs);
     mkdirSync('reports', { recursive: true });
     const report = {
       date: new Date().toISOString(),
@@ -364,16 +379,22 @@ async function main() {
         runs: chosen.runs,
         cores: cpus().length,
         browser: browser.version(),
+        comparedWith: chosen.compareWith,
       },
-      median: { app, emptyApp: baseline, ratioToEmptyApp: Math.round((app.usableMs / baseline.usableMs) * 100) / 100 },
-      runs: { app: appRuns, emptyApp: baselineRuns },
+      median: {
+        app,
+        emptyApp: baseline,
+        ratioToEmptyApp: Math.round((app.usableMs / baseline.usableMs) * 100) / 100,
+        compared,
+      },
+      runs: { app: appRuns, emptyApp: baselineRuns, compared: other ? comparedRuns : undefined },
     };
     writeFileSync('reports/bench.json', JSON.stringify(report, null, 2) + '\n');
     console.log('written to reports/bench.json');
   } finally {
     await browser.close();
     await standIn.close();
-    for (const { server } of [release, testBuild, empty]) {
+    for (const { server } of [release, testBuild, empty, ...(other ? [other] : [])]) {
       server.closeAllConnections();
       server.close();
     }
