@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   alert,
   barcodeOutline,
   calendarOutline,
@@ -27,6 +28,7 @@ import {
  * build ships these few instead of the whole icon set. A screen that names a new icon adds it here.
  */
 export const APP_ICONS: Readonly<Record<string, string>> = {
+  add,
   alert,
   'barcode-outline': barcodeOutline,
   'calendar-outline': calendarOutline,
