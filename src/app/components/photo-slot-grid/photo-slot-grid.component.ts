@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { UploadImage } from '../../pages/input/page2/upload-image-model';
-import { SLOT_ROWS } from './photo-slot-rules';
+import { showHiddenStar, SLOT_ROWS } from './photo-slot-rules';
 
 interface GridRow {
   index: number;
@@ -10,7 +10,8 @@ interface GridRow {
 
 /**
  * The fifteen photo slots of the photo screens in their five rows. Each slot offers its picture (a tap asks to view
- * it), the add button and, while it holds a photo, the remove button; what they do is the screen's.
+ * it), the add button and, while it holds a photo, the remove button; what they do is the screen's. Read-only, a
+ * slot offers its picture alone.
  */
 @Component({
   selector: 'app-photo-slot-grid',
@@ -23,13 +24,15 @@ export class PhotoSlotGridComponent {
   @Input({ required: true }) images: readonly UploadImage[] = [];
   /** Each row's title as shown, in row order. */
   @Input({ required: true }) rowTitles: readonly string[] = [];
+  /** Only viewing: no add or remove buttons, and a slot without a picture is no button at all. */
+  @Input() readOnly = false;
   @Output() readonly addPhoto = new EventEmitter<number>();
   @Output() readonly removePhoto = new EventEmitter<number>();
   @Output() readonly viewPhoto = new EventEmitter<number>();
 
   readonly rows: readonly GridRow[] = SLOT_ROWS.map((row, index) => ({
     index,
-    starred: row.starred,
+    starred: !showHiddenStar(row.positions[0]),
     positions: [...row.positions],
   }));
   /** Addresses whose picture did not load: the slot shows a broken-picture mark instead. */

@@ -1,6 +1,6 @@
 import { tire_list } from '../../model/tire-list';
 import { newUploadImages, UPLOAD_IMAGE_MODEL } from '../../pages/input/page2/upload-image-model';
-import { clearSlot, fillSlotsFromItem, getImageTitle, itemLineOf } from './photo-slot-rules';
+import { clearSlot, fillSlotsFromItem, getImageTitle, showHiddenStar } from './photo-slot-rules';
 
 const WORDS = {
   tire_image_label_entire: 'Entire',
@@ -17,18 +17,26 @@ function item(fields: Record<string, unknown>): tire_list {
 
 describe('slot rows', () => {
   it.each([
-    [0, 'Entire'],
-    [2, 'Entire'],
-    [3, 'Damage Detail'],
-    [5, 'Damage Detail'],
-    [6, 'Cut Image ( DOT, S/W )'],
-    [8, 'Cut Image ( DOT, S/W )'],
-    [9, 'Other parts'],
-    [11, 'Other parts'],
-    [12, ' '],
-    [14, ' '],
-  ])('slot %i has the row title %j', (pos, title) => {
+    [0, 'Entire', false],
+    [1, 'Entire', false],
+    [2, 'Entire', false],
+    [3, 'Damage Detail', false],
+    [4, 'Damage Detail', false],
+    [5, 'Damage Detail', false],
+    [6, 'Cut Image ( DOT, S/W )', true],
+    [7, 'Cut Image ( DOT, S/W )', true],
+    [8, 'Cut Image ( DOT, S/W )', true],
+    [9, 'Other parts', true],
+    [10, 'Other parts', true],
+    [11, 'Other parts', true],
+    [12, ' ', true],
+    [13, ' ', true],
+    [14, ' ', true],
+    [15, '', false],
+    [-1, '', false],
+  ])('slot %i has the title %j, its star hidden: %s', (pos, title, starHidden) => {
     expect(getImageTitle(pos, WORDS)).toBe(title);
+    expect(showHiddenStar(pos)).toBe(starHidden);
   });
 
   it('shows an empty title for a row whose text is missing from the dictionary', () => {
@@ -130,30 +138,5 @@ describe('fillSlotsFromItem', () => {
     });
     expect(toRead).toEqual([]);
     expect(records).toEqual(newUploadImages());
-  });
-});
-
-describe('itemLineOf', () => {
-  it.each([
-    ['the material code and text', { stmat: '1000123', stmatx: 'ROADSTAR 205/55R16' }, '1000123', 'ROADSTAR 205/55R16'],
-    [
-      "the dealer's specification without a material text",
-      { stmat: '1000123', stmatx: '', tsize: '205/55R16', speed_symbol: 'V', ply_rating: '', pattern: 'K1' },
-      '',
-      '205/55R16,V,K1',
-    ],
-    [
-      "the dealer's specification without a material code",
-      { stmat: '', stmatx: 'x', tsize: '11R22.5', speed_symbol: '', ply_rating: '16', pattern: '' },
-      '',
-      '11R22.5,16',
-    ],
-    ['nothing for an item without either', {}, '', ''],
-  ])('shows %s', (_case, fields, matnr, maktx) => {
-    expect(itemLineOf(item(fields))).toEqual({ matnr, maktx });
-  });
-
-  it('is blank without an item', () => {
-    expect(itemLineOf(null)).toEqual({ matnr: '', maktx: '' });
   });
 });

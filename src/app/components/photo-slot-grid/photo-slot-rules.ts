@@ -1,4 +1,3 @@
-import { TSCommon } from '../../common/ts-common';
 import { itemFields, tire_list } from '../../model/tire-list';
 import { IMAGE_SLOT_MAP } from '../../pages/input/page2/image-slot-map';
 import { UploadImage } from '../../pages/input/page2/upload-image-model';
@@ -48,10 +47,19 @@ function rowOf(pos: number): SlotRow | undefined {
   return SLOT_ROWS.find((row) => row.positions.includes(pos));
 }
 
-/** The title of a slot's row, in the screen's texts; a blank for the other photos. */
+/** The title of a slot's row, in the screen's texts; a blank for the other photos, nothing for no slot. */
 export function getImageTitle(pos: number, words: Readonly<Partial<Record<SlotRowTitleKey, string>>>): string {
-  const key = rowOf(pos)?.titleKey;
-  return key ? (words[key] ?? '') : BLANK_ROW_TITLE;
+  const row = rowOf(pos);
+  if (!row) {
+    return '';
+  }
+  return row.titleKey ? (words[row.titleKey] ?? '') : BLANK_ROW_TITLE;
+}
+
+/** True where the slot's row carries no star; a position outside the slots hides none. */
+export function showHiddenStar(pos: number): boolean {
+  const row = rowOf(pos);
+  return row ? !row.starred : false;
 }
 
 /** The slot holds no photo any more; its local copy, if any, stays where it is. */
@@ -110,15 +118,4 @@ export function fillSlotsFromItem(records: UploadImage[], item: tire_list, optio
     }
   });
   return localCopies;
-}
-
-/** The item line: the material code and text, or without both the dealer's tire specification as the text. */
-export function itemLineOf(item: tire_list | null | undefined): { matnr: string; maktx: string } {
-  if (!item) {
-    return { matnr: '', maktx: '' };
-  }
-  if (item.stmat && item.stmatx) {
-    return { matnr: item.stmat, maktx: item.stmatx };
-  }
-  return { matnr: '', maktx: TSCommon.setDealerStmatx(item.tsize, item.speed_symbol, item.ply_rating, item.pattern) };
 }

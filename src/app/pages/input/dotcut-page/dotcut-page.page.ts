@@ -3,17 +3,18 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { ActionSheetController, NavController, PopoverController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { HLog } from '../../../common/hlog';
+import { itemLineOf } from '../../../common/tire-item-rules';
 import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
 import {
   clearSlot,
   fillSlotsFromItem,
   getImageTitle,
-  itemLineOf,
   PHOTO_SCREEN_TEXTS,
   SLOT_ROW_TITLE_KEYS,
   SLOT_ROWS,
 } from '../../../components/photo-slot-grid/photo-slot-rules';
 import { openPhotoSourceSheet } from '../../../components/photo-slot-grid/photo-source-sheet';
+import { showSlotPhoto } from '../../../components/photo-slot-grid/slot-photo-view';
 import { ItemHeader } from '../../../model/item-header';
 import { tire_list } from '../../../model/tire-list';
 import { hasServerPhotos } from '../../../services/claim-loading';
@@ -159,12 +160,7 @@ export class DotcutPagePage implements OnInit, OnDestroy {
     if (!canViewFullSize(record)) {
       return;
     }
-    const title = this.getImageTitle(pos);
-    if (this.utilsService.getDevicePlatform() === 'browser') {
-      void this.utilsService.showToast(title + PHOTO_SCREEN_TEXTS.phoneOnlyView);
-      return;
-    }
-    void this.photoViewer.showPhoto(fullSizeAddress(record.base64Image), title);
+    showSlotPhoto(this.utilsService, this.photoViewer, fullSizeAddress(record.base64Image), this.getImageTitle(pos));
   }
 
   // Save: ask, upload, write the slots, send the claim

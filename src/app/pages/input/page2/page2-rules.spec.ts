@@ -1,5 +1,5 @@
 import { tire_list } from '../../../model/tire-list';
-import { isWriterDealer, itemLineSource, missingRequiredPhoto, nextScreen, NextScreen } from './page2-rules';
+import { itemLineSource, missingRequiredPhoto, nextScreen, NextScreen } from './page2-rules';
 import { newUploadImages } from './upload-image-model';
 
 const STORED_EDIT = { action: 'edit', type: 'list', id: '10' };
@@ -104,21 +104,6 @@ describe('missingRequiredPhoto', () => {
     ['the first of each', [0, 3], undefined],
   ])('%s', (_case, positions, message) => {
     expect(missingRequiredPhoto(filled(...(positions as number[])))).toBe(message);
-  });
-});
-
-describe('isWriterDealer', () => {
-  it.each([
-    ['an approval code and a result: written by staff', { ztyp: 'W1SA', zrult: 'A' }, false],
-    ['a result alone', { ztyp: '', zrult: 'A' }, true],
-    ['an approval code alone', { ztyp: 'W1SA', zrult: '' }, true],
-    ['neither', {}, true],
-  ])('%s', (_case, fields, expected) => {
-    expect(isWriterDealer(Object.assign(new tire_list(), fields))).toBe(expected);
-  });
-
-  it("counts a missing item as a dealer's", () => {
-    expect(isWriterDealer(null)).toBe(true);
   });
 });
 

@@ -15,11 +15,6 @@ export function missingRequiredPhoto(images: readonly UploadImage[]): RequiredPh
   return REQUIRED_ROWS.find((row) => row.positions.every((pos) => images[pos]?.isEmpty !== false))?.message;
 }
 
-/** An item that carries both an approval code and a result was written by staff. */
-export function isWriterDealer(item: tire_list | null | undefined): boolean {
-  return !(item?.ztyp && item?.zrult);
-}
-
 /**
  * Which item the item line shows: the working item, which holds this visit's material and detail changes. In edit
  * mode only while it is the copy of the item being edited; otherwise the claim's own entry.

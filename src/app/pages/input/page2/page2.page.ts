@@ -3,17 +3,18 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { ActionSheetController, NavController, PopoverController } from '@ionic/angular/lazy';
 import { firstValueFrom, Observable, Subscription } from 'rxjs';
 import { HLog } from '../../../common/hlog';
+import { isWriterDealer, itemLineOf } from '../../../common/tire-item-rules';
 import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
 import {
   clearSlot,
   fillSlotsFromItem,
   getImageTitle,
-  itemLineOf,
   PHOTO_SCREEN_TEXTS,
   SLOT_ROW_TITLE_KEYS,
   SLOT_ROWS,
 } from '../../../components/photo-slot-grid/photo-slot-rules';
 import { openPhotoSourceSheet } from '../../../components/photo-slot-grid/photo-source-sheet';
+import { showSlotPhoto } from '../../../components/photo-slot-grid/slot-photo-view';
 import { ItemHeader } from '../../../model/item-header';
 import { tire_list } from '../../../model/tire-list';
 import { PhotoSource } from '../../../services/device/camera.service';
@@ -24,7 +25,7 @@ import { PhotoUploadService } from '../../../services/photo-upload.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
-import { isWriterDealer, itemLineSource, missingRequiredPhoto, nextScreen, ReceivedParams } from './page2-rules';
+import { itemLineSource, missingRequiredPhoto, nextScreen, ReceivedParams } from './page2-rules';
 import { newUploadImages, UploadImage } from './upload-image-model';
 
 const TAG = 'page2';
@@ -164,16 +165,7 @@ export class Page2Page implements OnInit, OnDestroy {
   }
 
   showImageViewer(pos: number): void {
-    const address = this.images[pos].base64Image;
-    if (!address) {
-      return;
-    }
-    const title = this.getImageTitle(pos);
-    if (this.utilsService.getDevicePlatform() === 'browser') {
-      void this.utilsService.showToast(title + PHOTO_SCREEN_TEXTS.phoneOnlyView);
-      return;
-    }
-    void this.photoViewer.showPhoto(address, title);
+    showSlotPhoto(this.utilsService, this.photoViewer, this.images[pos].base64Image, this.getImageTitle(pos));
   }
 
   // Next: check, ask, upload, save, lead on

@@ -1,3 +1,4 @@
+import { cashAmounts, formatSum, sumInCents } from '../../../common/money-sum';
 import { TSCommon } from '../../../common/ts-common';
 import { vehicleGroupKey } from '../../../model/claim-id';
 import { ItemHeader } from '../../../model/item-header';
@@ -12,8 +13,6 @@ const APPROVED = 'AP';
 const IN_KIND = 'P';
 const BATTERY_OR_OTHER = 'E';
 const CASH = 'A';
-/** The sales organisation whose cash total adds the handling cost instead of the service charge. */
-const HANDLING_COST_SALES_ORG = '3300';
 /** The status detail under which the back office asks for DOT-cut photos. */
 const DOT_CUT_REQUESTED = 'DO';
 /** The action of an item screen that lets the registrant of an approved in-kind claim save again. */
@@ -117,48 +116,6 @@ export function headerDisplay(header: ItemHeader | null, shown: HeaderDisplay): 
 
 // Total
 
-const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-/** Amounts are added in hundred-millionths, so that decimal texts add up exactly. */
-const AMOUNT_DECIMALS = 8;
-const UNITS_PER_CENT = 10n ** BigInt(AMOUNT_DECIMALS - 2);
-
-/** An amount in those units, read exactly from its decimal text; anything that is not a number counts as 0. */
-function amountOf(value: unknown): bigint {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-  if (typeof text !== 'string' || !PLAIN_DECIMAL.test(text.trim())) {
-    return 0n;
-  }
-  const trimmed = text.trim();
-  const negative = trimmed.startsWith('-');
-  const [whole, fraction = ''] = trimmed.replace(/^[+-]/, '').split('.');
-  const units = BigInt((whole || '0') + fraction.padEnd(AMOUNT_DECIMALS, '0').slice(0, AMOUNT_DECIMALS));
-  return negative ? -units : units;
-}
-
-/** The sum in cents, a half cent rounded up. */
-function roundedCents(units: bigint): bigint {
-  const cents = units / UNITS_PER_CENT;
-  const rest = units % UNITS_PER_CENT;
-  // Division truncates towards zero; move to the floor first, then round half up.
-  const floor = rest < 0n ? cents - 1n : cents;
-  const floorRest = rest < 0n ? rest + UNITS_PER_CENT : rest;
-  return floorRest * 2n >= UNITS_PER_CENT ? floor + 1n : floor;
-}
-
-/** A sum in cents with two decimals, only its whole part grouped by thousands and a final ".00" dropped. */
-export function formatSum(cents: bigint): string {
-  const negative = cents < 0n;
-  const magnitude = negative ? -cents : cents;
-  const whole = TSCommon.formatNumber((magnitude / 100n).toString());
-  const fraction = (magnitude % 100n).toString().padStart(2, '0');
-  return (negative ? '-' : '') + whole + (fraction === '00' ? '' : '.' + fraction);
-}
-
-/** The amounts a cash item adds to the total: 3300 adds the handling cost, every other organisation the service charge. */
-function cashAmounts(item: tire_list, salesOrg: string): unknown[] {
-  return salesOrg === HANDLING_COST_SALES_ORG ? [item.zadjp, item.zhanp] : [item.zsrvp, item.zadjp];
-}
-
 /** The total cell: the cash sum and currency, the in-kind claim's sales order, or nothing. */
 export function summaryTotal(
   header: ItemHeader | null,
@@ -166,10 +123,7 @@ export function summaryTotal(
 ): Pick<HeaderDisplay, 'tprice_title' | 'tprice_price'> {
   switch (header?.zindex) {
     case CASH: {
-      const units = (items ?? [])
-        .flatMap((item) => cashAmounts(item, header.vkorg))
-        .reduce<bigint>((sum, amount) => sum + amountOf(amount), 0n);
-      const cents = roundedCents(units);
+      const cents = sumInCents((items ?? []).flatMap((item) => cashAmounts(item, header.vkorg)));
       return { tprice_title: 'T.Price', tprice_price: cents === 0n ? '' : `${formatSum(cents)} ${header.waers}` };
     }
     case IN_KIND:

@@ -1,0 +1,41 @@
+import { ItemHeader } from '../model/item-header';
+import { tire_list } from '../model/tire-list';
+import { TSCommon } from './ts-common';
+
+/** The material line of a tire item: its code and description as the item screens show them. */
+export interface ItemLine {
+  matnr: string;
+  maktx: string;
+}
+
+/** The material code and text, or without both the dealer's tire specification as the text. */
+export function itemLineOf(item: tire_list | null | undefined): ItemLine {
+  if (!item) {
+    return { matnr: '', maktx: '' };
+  }
+  if (item.stmat && item.stmatx) {
+    return { matnr: item.stmat, maktx: item.stmatx };
+  }
+  return { matnr: '', maktx: TSCommon.setDealerStmatx(item.tsize, item.speed_symbol, item.ply_rating, item.pattern) };
+}
+
+/** An item that carries both an approval code and a result was written by staff. */
+export function isStaffWritten(item: tire_list | null | undefined): boolean {
+  return !!(item?.ztyp && item?.zrult);
+}
+
+/** Every item that staff did not write counts as the dealer's. */
+export function isWriterDealer(item: tire_list | null | undefined): boolean {
+  return !isStaffWritten(item);
+}
+
+/** The signed-in user registered the claim: the header's registrant and the user's id are the same text. */
+export function isRegistrant(header: ItemHeader | null | undefined, userId: string | undefined): boolean {
+  return !!header && !!userId && String(header.regist_by) === userId;
+}
+
+/** A paper number belongs to the claims of sales organisations beginning with 3, and of 4800 and 4900. */
+export function showsPaperNo(vkorg: string | null | undefined): boolean {
+  const org = vkorg ?? '';
+  return org.startsWith('3') || org === '4800' || org === '4900';
+}
