@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { PhotoSlotGridModule } from '../../../components/photo-slot-grid/photo-slot-grid.module';
 import { Page2Page } from './page2.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: Page2Page }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    PhotoSlotGridModule,
+    RouterModule.forChild([{ path: '', component: Page2Page }]),
+  ],
   declarations: [Page2Page],
 })
 export class Page2PageModule {}
