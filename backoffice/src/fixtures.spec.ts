@@ -63,6 +63,7 @@ describe('seeded claims', () => {
     ['a photo slot that does not exist', { photos: { entire9: 5001 } }, 'entire9'],
     ['a photo that photos.json lacks', { photos: { entire: 77 } }, 'photo 77'],
     ['a photo number that is no whole number', { photos: { entire: '5001' } }, 'whole number'],
+    ['an entered value that is no text', { search_type: 2 }, '"search_type" must be a text'],
   ])('refuses an item with %s', (_case, itemChange, message) => {
     expect(() => loadWithClaim((claim) => Object.assign((claim['items'] as Json[])[0], itemChange))).toThrowError(
       message,

@@ -101,6 +101,49 @@ const CLAIM_TEXTS = [
 const CLAIM_ITEM_TEXTS = ['zadjp', 'zrult'] as const;
 // Amounts and the approval that a seeded item may carry besides.
 const OPTIONAL_CLAIM_ITEM_TEXTS = ['zsrvp', 'zhanp', 'ztyp', 'approval_nm'] as const;
+// What the material, detail and approval steps entered, for items that the read-only views show in full; `stmat` and
+// `stmatx` replace the material's (empty for a tire the dealer described).
+const ENTERED_CLAIM_ITEM_TEXTS = [
+  'stmat',
+  'stmatx',
+  'search_type',
+  'zbarcode',
+  'zfactory',
+  'zoere',
+  'zdotn',
+  'zmold',
+  'tsize',
+  'speed_symbol',
+  'ply_rating',
+  'pattern',
+  'request_comment',
+  'requst_code',
+  'requst_nm',
+  'inspct_mth',
+  'zstyp',
+  'rsd_unit',
+  'zrmdp',
+  'osd',
+  'rsd1',
+  'rsd2',
+  'rsd3',
+  'rsd4',
+  'rsd5',
+  'rsd_pt',
+  'tmileage',
+  'tunit',
+  'zsrln',
+  'zdetail',
+  'repaired',
+  'air',
+  'air_unit',
+  'position',
+  'srcharg',
+  'wali',
+  'balnc',
+  'zfrat',
+  'zremark',
+] as const;
 const SALES_ORDER_TEXTS = [
   'vbeln',
   'kunwe',
@@ -425,6 +468,7 @@ function readGroup(
       zindex: numbers.zindex,
       ...item.texts(CLAIM_ITEM_TEXTS),
       ...item.optionalTexts(OPTIONAL_CLAIM_ITEM_TEXTS),
+      ...item.optionalTexts(ENTERED_CLAIM_ITEM_TEXTS),
       ...itemPhotos(item, masters),
     })),
   };

@@ -112,6 +112,31 @@ describe('reading a claim by number', () => {
     expect(await record('5000000037')).toMatchObject({ zindex: 'P', sttus: 'AP', fdnum: '7100000150' });
   });
 
+  it('gives what the item steps entered on a seeded item, and a dealer’s own tire in place of the material', async () => {
+    const [staff, dealer] = itemsOf(await record('5000000038'));
+
+    expect(staff).toMatchObject({
+      stmat: '1000123',
+      search_type: '2',
+      zfactory: 'KD',
+      zsize: '205/55R16',
+      zdotn: '1224',
+      inspct_mth: '3',
+      zrmdp: '4.25',
+      rsd_pt: '53.1',
+      tunit: '',
+      zfrat: '20',
+      entire: '5002',
+      damage_detail2: '5003',
+      etc_part2: '5004',
+      img_etc_part_part2: '/upload/return/20250212/1739318402000_300.jpg',
+    });
+    expect(staff).not.toHaveProperty('img_etc_part2');
+    expect(dealer).toMatchObject({ stmat: '', stmatx: '', tsize: '225/45R17', search_type: '1', zrult: '' });
+    expect(dealer).not.toHaveProperty('ztyp');
+    expect(itemsOf(await record('5000000037'))[0]).toMatchObject({ srcharg: 'O', wali: 'X', balnc: 'O' });
+  });
+
   it.each([
     ['no claim number', { locale: 'en' }, 'zcmno'],
     ['a claim number that is a number', { zcmno: 5000000101, locale: 'en' }, 'zcmno'],
