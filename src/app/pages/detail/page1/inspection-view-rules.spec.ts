@@ -75,6 +75,7 @@ describe('name lookups', () => {
     ['a mileage unit the item lacks counts as kilometres', 'MILEAGE_UNIT', { tunit: undefined }, 'K'],
     ['an empty inspection method stays empty', 'INSPETION', { inspct_mth: '' }, ''],
     ['an empty unit stays empty, which "Select" matches', 'ORSD_UNIT', { rsd_unit: '' }, ''],
+    ['a unit the item lacks is empty too', 'ORSD_UNIT', { rsd_unit: undefined }, ''],
     ['the repaired code is its own, whatever the method', 'REPAIRED', { inspct_mth: '', repaired: 'Y' }, 'Y'],
   ])('%s', (_case, groupCode, values, code) => {
     expect(lookedUpCode(lookup(groupCode), item(values))).toBe(code);

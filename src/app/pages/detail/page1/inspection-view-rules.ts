@@ -27,11 +27,10 @@ export const CODE_LOOKUPS: readonly CodeLookup[] = [
   { groupCode: 'MILEAGE_UNIT', withSelect: false, valueField: 'tunit', nameField: 'tunit_nm', emptyAs: 'K' },
 ];
 
-/** The code to look up: the item's value, or for an empty one the code it stands for. */
+/** The code to look up: the item's value (one the item lacks is empty), or for an empty one the code it stands for. */
 export function lookedUpCode(lookup: CodeLookup, item: tire_list): unknown {
-  const value: unknown = item[lookup.valueField];
-  const isEmpty = value === '' || value === undefined || value === null;
-  return isEmpty && lookup.emptyAs !== undefined ? lookup.emptyAs : value;
+  const value: unknown = item[lookup.valueField] ?? '';
+  return value === '' && lookup.emptyAs !== undefined ? lookup.emptyAs : value;
 }
 
 const DOT_CUT_REQUESTED = 'DO';

@@ -115,6 +115,8 @@ describe('Page1Page (read-only inspection view)', () => {
     ['an inspection method', { inspct_mth: '1' }, 'inspct_mth_nm', 'Plant inspection'],
     ['an empty inspection method: no name', { inspct_mth: '' }, 'inspct_mth_nm', undefined],
     ['an empty RSD unit: "Select"', { rsd_unit: '' }, 'rsd_unit_nm', 'Select'],
+    ['an OE/RE the item lacks: "Select"', { zstyp: undefined }, 'zstyp_nm', 'Select'],
+    ['an inspection method the item lacks: no name', { inspct_mth: undefined }, 'inspct_mth_nm', undefined],
     ['an empty repaired code: "Select"', { repaired: '' }, 'repaired_nm', 'Select'],
     ['a repaired code carried twice: the later name', { repaired: 'Y' }, 'repaired_nm', 'Repaired once'],
     ['the repaired code without inspection method', { inspct_mth: '', repaired: 'Y' }, 'repaired_nm', 'Repaired once'],
