@@ -38,6 +38,40 @@ interface Screen {
   controls(page: Page): Record<string, ReturnType<Page['locator']>>;
 }
 
+/** The read-only views of a staff-written item, opened from its claim's summary as the rows do. */
+const DETAIL_VIEWS: [name: string, zcmno: string, path: string, selector: string][] = [
+  [
+    'the read-only material view',
+    '5000000038',
+    '/detailAddheaderMaterial?action=detail&type=list&id=10&sttusDetail=',
+    'app-add-header-material-page-detail',
+  ],
+  [
+    'the read-only inspection view',
+    '5000000038',
+    '/detailPage1?action=detail&type=list&id=10',
+    'app-page1-page-detail',
+  ],
+  [
+    'the read-only photo view',
+    '5000000038',
+    '/detailPage2?action=detail&type=list&id=10&sttus=AP',
+    'app-page2-page-detail',
+  ],
+  [
+    'the read-only cash approval view',
+    '5000000038',
+    '/detailApproval?action=detail&type=list&id=10&sttus=AP',
+    'app-approval-page-detail',
+  ],
+  [
+    'the read-only in-kind approval view',
+    '5000000037',
+    '/detailApproval?action=detail&type=list&id=10&sttus=AP',
+    'app-approval-page-detail',
+  ],
+];
+
 const SCREENS: Screen[] = [
   {
     name: 'the login screen',
@@ -293,6 +327,33 @@ const SCREENS: Screen[] = [
       };
     },
   },
+  ...DETAIL_VIEWS.map(([name, zcmno, path, selector]): Screen => ({
+    name,
+    open: async (page) => {
+      await openSummary(page, ACCOUNTS.staff01, zcmno, 'AP');
+      await goForward(page, path);
+      const view = shownPage(page).and(page.locator(selector));
+      await expect(view.locator('[data-test="detail-next"], [data-test="detail-list"]')).toBeVisible();
+      if (selector === 'app-page2-page-detail') {
+        const picture = view.locator('[data-slot="0"] img');
+        await expect
+          .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+          .toBeGreaterThan(0);
+      }
+    },
+    controls: (page) => {
+      const view = shownPage(page).and(page.locator(selector));
+      return {
+        'back arrow': view.locator('[data-test="detail-back"]'),
+        'home icon': view.locator('[data-test="detail-home"]'),
+        ...(selector === 'app-page2-page-detail'
+          ? { 'a stored photo': view.locator('[data-slot="4"] [data-test="slot-picture"]') }
+          : {}),
+        Before: view.locator('[data-test="detail-before"]'),
+        'the way on': view.locator('[data-test="detail-next"], [data-test="detail-list"]'),
+      };
+    },
+  })),
 ];
 
 /** Critical and serious findings, but for the contrast of the accent colour, which the look prescribes. */
@@ -340,6 +401,8 @@ for (const screen of SCREENS) {
         const misses: Record<string, string[]> = {};
         for (const [name, control] of Object.entries(screen.controls(page))) {
           await expect(control).toBeVisible();
+          // A control at the end of a long form is measured where a finger reaches it.
+          await control.scrollIntoViewIfNeeded();
           misses[name] = await tapAreaMisses(control);
         }
         expect(misses).toEqual(Object.fromEntries(Object.keys(misses).map((name) => [name, []])));
