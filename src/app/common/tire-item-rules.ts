@@ -8,8 +8,13 @@ export interface ItemLine {
   maktx: string;
 }
 
+/** What the material line is made of: an item, or a material form. */
+export type ItemLineSource = Readonly<
+  Pick<tire_list, 'stmat' | 'stmatx' | 'tsize' | 'speed_symbol' | 'ply_rating' | 'pattern'>
+>;
+
 /** The material code and text, or without both the dealer's tire specification as the text. */
-export function itemLineOf(item: tire_list | null | undefined): ItemLine {
+export function itemLineOf(item: ItemLineSource | null | undefined): ItemLine {
   if (!item) {
     return { matnr: '', maktx: '' };
   }

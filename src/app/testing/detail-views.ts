@@ -145,11 +145,11 @@ export class DetailViewTest<T> {
   labelOf(test: string): string {
     const row = this.element(test)!.closest('.entry-row')!;
     const label = row.querySelector('.entry-label')!.cloneNode(true) as HTMLElement;
-    label.querySelector('.detail-required')?.remove();
+    label.querySelector('.entry-required')?.remove();
     return label.textContent!.trim();
   }
 
   isRequired(test: string): boolean {
-    return !!this.element(test)!.closest('.entry-row')!.querySelector('.entry-label .detail-required');
+    return !!this.element(test)!.closest('.entry-row')!.querySelector('.entry-label .entry-required');
   }
 }

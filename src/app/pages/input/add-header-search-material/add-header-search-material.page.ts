@@ -3,6 +3,7 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { firstValueFrom, Observable, Subscription } from 'rxjs';
 import { HLog } from '../../../common/hlog';
+import { itemLineOf } from '../../../common/tire-item-rules';
 import {
   chosenMaterial,
   openSearchMaterialModal,
@@ -258,14 +259,7 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
 
   /** The chosen material, or else the dealer's specification as its description. */
   dispMatnr(): void {
-    const { stmat, stmatx } = this.registerItem;
-    if (stmat && stmatx) {
-      this.dispItem.matnr = stmat;
-      this.dispItem.maktx = stmatx;
-      return;
-    }
-    this.dispItem.matnr = '';
-    this.dispItem.maktx = specificationText(this.registerItem);
+    Object.assign(this.dispItem, itemLineOf(this.registerItem));
   }
 
   showHelpTireWarranty(): void {
