@@ -42,25 +42,25 @@ interface Screen {
 const DETAIL_VIEWS: [name: string, zcmno: string, path: string, selector: string][] = [
   [
     'the read-only material view',
-    '5000000038',
+    '5000000040',
     '/detailAddheaderMaterial?action=detail&type=list&id=10&sttusDetail=',
     'app-add-header-material-page-detail',
   ],
   [
     'the read-only inspection view',
-    '5000000038',
+    '5000000040',
     '/detailPage1?action=detail&type=list&id=10',
     'app-page1-page-detail',
   ],
   [
     'the read-only photo view',
-    '5000000038',
+    '5000000040',
     '/detailPage2?action=detail&type=list&id=10&sttus=AP',
     'app-page2-page-detail',
   ],
   [
     'the read-only cash approval view',
-    '5000000038',
+    '5000000040',
     '/detailApproval?action=detail&type=list&id=10&sttus=AP',
     'app-approval-page-detail',
   ],

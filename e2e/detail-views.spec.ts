@@ -7,7 +7,7 @@ import { ACCOUNTS, shownPage } from './support/session';
 const TABLET = { width: 834, height: 1112 };
 const PHONE_ONLY = ' 이미지는 폰에서만 볼수 있습니다.';
 /** The cash claim of 3300 (dealer3300, approved): item 10 written by staff, item 20 by the dealer. */
-const CASH_3300 = '5000000038';
+const CASH_3300 = '5000000040';
 /** The photos of its item 10: slot position and stored thumbnail path. */
 const STORED_PHOTOS: Record<number, string> = {
   0: '/upload/return/20250212/1739318400000_300.jpg',
@@ -274,7 +274,7 @@ test.describe('read-only item views', () => {
   });
 
   test('a cash claim of another sales organisation adds the service charge to the cent', async ({ page }) => {
-    await openSummary(page, ACCOUNTS.staff01, '5000000039', 'CO');
+    await openSummary(page, ACCOUNTS.staff01, '5000000041', 'CO');
     await itemRow(page, 10).locator('[data-test="row-open"]').click();
     await expect(materialView(page).locator('[data-tab="3"]')).toHaveClass('tab-on');
     await expect(value(materialView(page), 'zmold')).toHaveText('M-4471');

@@ -113,7 +113,7 @@ describe('reading a claim by number', () => {
   });
 
   it('gives what the item steps entered on a seeded item, and a dealer’s own tire in place of the material', async () => {
-    const [staff, dealer] = itemsOf(await record('5000000038'));
+    const [staff, dealer] = itemsOf(await record('5000000040'));
 
     expect(staff).toMatchObject({
       stmat: '1000123',

@@ -45,7 +45,7 @@ export const DETAIL_CODES: ComCodeRecord[] = [
 
 /** A claim header as the claim loader leaves it in the store. */
 export const STORED_HEADER = {
-  zcmno: '5000000038',
+  zcmno: '5000000040',
   zindex: 'A',
   sttus: 'AP',
   kunwe: 'dealer3300',
