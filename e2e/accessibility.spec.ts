@@ -192,6 +192,29 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the claim item summary in vehicle-group release mode',
+    open: async (page) => {
+      await openSummary(page, ACCOUNTS.dealer1100, '5000000038', 'WR');
+      await summaryScreen(page).locator('.mode-button[data-mode="groupDel"]').click();
+      await summaryScreen(page).locator('.summary-row[data-item-id="20"] [data-test="check"]').check();
+    },
+    controls: (page) => {
+      const summary = summaryScreen(page);
+      const row = (id: number) => summary.locator(`.summary-row[data-item-id="${id}"]`);
+      return {
+        'delete mode': summary.locator('.mode-button[data-mode="del"]'),
+        'keep mode': summary.locator('.mode-button[data-mode="keep"]'),
+        'group add mode': summary.locator('.mode-button[data-mode="groupAdd"]'),
+        'group release mode': summary.locator('.mode-button[data-mode="groupDel"]'),
+        'check box': row(20).locator('[data-test="check-area"]'),
+        'group button with a number': row(20).locator('[data-test="group"]'),
+        'group button without a number': row(10).locator('[data-test="group"]'),
+        'copy button': row(10).locator('[data-test="copy"]'),
+        'floating check button': summary.locator('[data-test="fab"]'),
+      };
+    },
+  },
+  {
     name: 'the DOT-cut photo screen',
     open: async (page) => {
       await startSignedIn(page, ACCOUNTS.dealer1100);
