@@ -5,16 +5,16 @@ import { ItemSelectionService } from './item-selection.service';
 interface ModeButton {
   mode: SelectionMode;
   /** The global icon class that draws the button. */
-  icon: string;
+  iconClass: string;
   /** The accessible name; the buttons show pictures only. */
   label: string;
 }
 
 const LOOKS: Record<SelectionMode, Omit<ModeButton, 'mode'>> = {
-  del: { icon: 'btn-del', label: 'Delete' },
-  keep: { icon: 'btn-keep', label: 'Keep' },
-  groupAdd: { icon: 'btn-carP', label: 'Add vehicle group' },
-  groupDel: { icon: 'btn-carM', label: 'Release vehicle group' },
+  del: { iconClass: 'btn-del', label: 'Delete' },
+  keep: { iconClass: 'btn-keep', label: 'Keep' },
+  groupAdd: { iconClass: 'btn-carP', label: 'Add vehicle group' },
+  groupDel: { iconClass: 'btn-carM', label: 'Release vehicle group' },
 };
 
 /** The four mode buttons of an item list, each drawn "on" while its mode shows the check boxes. */
