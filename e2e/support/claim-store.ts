@@ -12,7 +12,7 @@ interface ClaimStoreHooks {
 export interface NewTireItemSteps {
   header?: Record<string, string>;
   material: Record<string, string>;
-  detail: Record<string, string>;
+  detail?: Record<string, string>;
 }
 
 /**

@@ -23,8 +23,8 @@ export interface TestHooks {
   openStoredItem(id: number): Promise<boolean>;
   /**
    * TEST SHORTCUT past the header, material and detail screens: runs the claim store's own steps of those screens
-   * (a new claim header when one is given, the material step, the detail step) and answers the new working item's
-   * id, or null when a step refused. Add-road tests of the photo screen use it until they can drive those screens.
+   * (a new claim header when one is given, the material step, the detail step when one is given) and answers the
+   * new working item's id, or null when a step refused. Add-road tests use it until they can drive those screens.
    */
   shortcutNewTireItem(steps: NewTireItemSteps): Promise<number | null>;
   /** Plain copies of the items the claim store holds, null without a claim. */
@@ -37,7 +37,7 @@ export interface TestHooks {
 export interface NewTireItemSteps {
   header?: HeaderForm;
   material: ItemInput;
-  detail: ItemInput;
+  detail?: ItemInput;
 }
 
 /** A session the test opened on the stand-in itself, handed to the app before it starts. */
@@ -117,7 +117,7 @@ export class TestHooksService {
       const done =
         (!steps.header || (await firstValueFrom(this.itemService.addItemHeader(steps.header)))) &&
         (await firstValueFrom(this.itemService.addItemHeaderMaterial(steps.material))) &&
-        (await firstValueFrom(this.itemService.addItemPage1(steps.detail)));
+        (!steps.detail || (await firstValueFrom(this.itemService.addItemPage1(steps.detail))));
       const working = this.itemService.getCurrentItemTire();
       return done && working ? Number(working.id) : null;
     } catch {
