@@ -167,7 +167,7 @@ describe('Page1Page', () => {
     fixture.detectChanges();
     return find(test)?.textContent?.trim() ?? null;
   }
-  const itemLine = () => element().querySelector('.detail-item-text')?.textContent?.trim();
+  const itemLine = () => element().querySelector('.entry-item-text')?.textContent?.trim();
 
   async function settle(): Promise<void> {
     await fixture.whenStable();
