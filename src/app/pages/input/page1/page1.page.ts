@@ -142,9 +142,6 @@ export class Page1Page implements OnInit, OnDestroy {
   /** False while the additional information is shown. */
   isShowHideAdditionalInfo = false;
   cssBtn = 'btn-show off';
-  isShowHelpBoxDot = false;
-  isShowHelpBoxMold = false;
-  isShowHelpBoxBarcode = false;
 
   /** A picker, the code search or Next is under way: the others wait for it. */
   isWorking = false;
@@ -437,20 +434,11 @@ export class Page1Page implements OnInit, OnDestroy {
     });
   }
 
-  // Additional information and help boxes
+  // Additional information
 
   showHide(): void {
     this.isShowHideAdditionalInfo = !this.isShowHideAdditionalInfo;
     this.cssBtn = this.isShowHideAdditionalInfo ? 'btn-show on' : 'btn-show off';
-  }
-
-  btnHelpBox(box: string): void {
-    if (box !== 'dot' && box !== 'mold' && box !== 'barcode') {
-      return;
-    }
-    this.isShowHelpBoxDot = box === 'dot' && !this.isShowHelpBoxDot;
-    this.isShowHelpBoxMold = box === 'mold' && !this.isShowHelpBoxMold;
-    this.isShowHelpBoxBarcode = box === 'barcode' && !this.isShowHelpBoxBarcode;
   }
 
   // Next, back and home
