@@ -232,6 +232,26 @@ test.describe('tire detail, new item', () => {
     expect(await workingItem(page)).toMatchObject({ requst_code: 'R01', rsd1: '7.5', zrmdp: '7.5', air: '30' });
   });
 
+  test('the keypad does not cover the field being typed', async ({ page }) => {
+    await openNewTireDetail(page, ACCOUNTS.dealer3300, { customer: 'S3300-01' });
+    const screen = detailScreen(page);
+    for (const field of [screen.air, screen.reading(5), screen.mileage]) {
+      await field.click();
+      // The keypad takes the lower half of the phone's screen.
+      await page.setViewportSize({ width: 390, height: 420 });
+      await expect(field).toBeInViewport({ ratio: 1 });
+      const uncovered = await field.evaluate((input) => {
+        const box = input.getBoundingClientRect();
+        return input.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      });
+      expect(uncovered).toBe(true);
+      if (field === screen.air) {
+        await screenshotWhenSettled(page, 'tire-detail-keypad');
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+
   test('a second tap on the search icon opens one popup', async ({ page }) => {
     await openNewTireDetail(page, ACCOUNTS.dealer3300, { customer: 'S3300-01' });
     await detailScreen(page).requestSearch.dblclick();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, HostListener, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { firstValueFrom, Observable, Subscription, take } from 'rxjs';
@@ -150,6 +150,7 @@ export class Page1Page implements OnInit, OnDestroy {
   private isShown = false;
 
   constructor(
+    private readonly elementRef: ElementRef<HTMLElement>,
     private readonly activatedRoute: ActivatedRoute,
     private readonly navController: NavController,
     private readonly popoverController: PopoverController,
@@ -439,6 +440,16 @@ export class Page1Page implements OnInit, OnDestroy {
   showHide(): void {
     this.isShowHideAdditionalInfo = !this.isShowHideAdditionalInfo;
     this.cssBtn = this.isShowHideAdditionalInfo ? 'btn-show on' : 'btn-show off';
+  }
+
+  /** The keypad shrinks what is shown of the screen: the field being typed is brought back into view. */
+  @HostListener('window:ionKeyboardDidShow')
+  @HostListener('window:resize')
+  keepFocusedFieldInView(): void {
+    const focused = document.activeElement;
+    if (this.isShown && focused instanceof HTMLElement && this.elementRef.nativeElement.contains(focused)) {
+      focused.scrollIntoView({ block: 'center' });
+    }
   }
 
   // Next, back and home
