@@ -11,6 +11,7 @@ import { HeaderForm, ItemServiceService } from '../../../services/item-service.s
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
+import { FakeOverlays } from '../../../testing/fake-overlays';
 import { signInAs, UserKind } from '../../../testing/signed-in-users';
 import { Page1PageModule } from './page1.module';
 import { Page1Page } from './page1.page';
@@ -74,23 +75,12 @@ const header = (vkorg: string): HeaderForm => ({
 
 const MATERIAL = { zcmno: '', stmat: '1000123', stmatx: '205/55R16 91V VT Aerion Sport', osd: '8.0' };
 
-/** The request-code popup: each opening waits for the test's answer. */
-class FakePopovers {
-  readonly opened: { component: unknown; props: Record<string, unknown>; close(data?: unknown): void }[] = [];
-  readonly create = vi.fn(async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
-    let close!: (data?: unknown) => void;
-    const dismissed = new Promise((resolve) => (close = (data) => resolve({ data })));
-    this.opened.push({ component: options.component, props: options.componentProps, close });
-    return { present: async () => undefined, onDidDismiss: () => dismissed };
-  });
-}
-
 describe('Page1Page', () => {
   let fixture: ComponentFixture<Page1Page>;
   let page: Page1Page;
   let store: ItemServiceService;
   let utils: UtilsService;
-  let popovers: FakePopovers;
+  let popovers: FakeOverlays;
   let params: BehaviorSubject<Params>;
   let toasts: string[];
   let comboTitles: string[];
@@ -100,7 +90,7 @@ describe('Page1Page', () => {
 
   beforeEach(() => {
     params = new BehaviorSubject<Params>({});
-    popovers = new FakePopovers();
+    popovers = new FakeOverlays();
     toasts = [];
     comboTitles = [];
     comboAnswer = 'cancel';
@@ -480,7 +470,7 @@ describe('Page1Page', () => {
 
     async function answerPopup(answer: unknown): Promise<void> {
       await tap('request-code-search');
-      const popup = popovers.opened.shift()!;
+      const popup = await popovers.next();
       expect([popup.component, popup.props]).toEqual([SearchRequestCodeModalPage, { action: 'requestCode' }]);
       popup.close(answer);
       await settle();
@@ -502,8 +492,8 @@ describe('Page1Page', () => {
       find('request-code-search')!.click();
       await settle();
       expect(popovers.create).toHaveBeenCalledTimes(1);
-      popovers.opened[0].close(undefined);
-      await settle();
+      (await popovers.next()).close(undefined);
+      await vi.waitFor(() => expect(page.isWorking).toBe(false));
       await answerPopup({ result: 'ok', code: 'R01', codeNm: 'Irregular wear' });
       expect(popovers.create).toHaveBeenCalledTimes(2);
     });
