@@ -1,14 +1,14 @@
 import { backoffice } from './support/backoffice';
-import { claimItems, goForward, openStoredItem, workingItem } from './support/claim-store';
+import { claimItems, workingItem } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
 import { screenshotWhenSettled } from './support/screenshots';
+import { fillTireMaterial, pickFromList } from './support/tire-material';
 import { ACCOUNTS, openStoredClaim, startSignedIn } from './support/session';
 import {
   detailScreen,
   enterTireDetail,
   fillTireDetail,
   openNewTireDetail,
-  pickEntry,
   pickRequestCode,
   requestCodePopup,
 } from './support/tire-detail';
@@ -184,14 +184,14 @@ test.describe('tire detail, new item', () => {
   });
 
   test('in sales organisation 2100 the average is stored without a percentage, whatever the unit', async ({ page }) => {
-    await openNewTireDetail(page, ACCOUNTS.staff2100, { shipTo: 'dealer2100' });
+    await openNewTireDetail(page, ACCOUNTS.staff2100, { shipTo: 'shop2100a' });
     const screen = detailScreen(page);
-    await pickEntry(page, screen.inspection, 'Plant inspection');
+    await pickFromList(page, screen.inspection, 'Plant inspection');
     await screen.reading(1).fill('7.3');
     await expect(screen.average).toHaveText('7.3');
     await expect(screen.percent).toHaveText('%');
-    await pickEntry(page, screen.unit, '1/32 inch');
-    await pickEntry(page, screen.unit, 'Millimetre');
+    await pickFromList(page, screen.unit, '1/32 inch');
+    await pickFromList(page, screen.unit, 'Millimetre');
     await expect(screen.percent).toHaveText('%');
     await screen.next.click();
     await expect(page).toHaveURL(/\/page2\?action=add$/);
@@ -265,11 +265,11 @@ test.describe('tire detail, new item', () => {
 test.describe('tire detail, item of a stored claim', () => {
   test('Next writes the copy of the stored item and opens the photos with action, type and id', async ({ page }) => {
     await startSignedIn(page, ACCOUNTS.staff01);
-    await page.waitForFunction(() => 'zunoTestHooks' in window);
-    await openStoredClaim(page, '5000000005');
-    await openStoredItem(page, 10);
+    await expect(page.locator('[data-test="dashboard-status"]')).toBeVisible();
+    await openStoredClaim(page, '5000000005', '/addHeaderSearchMaterial?action=edit&type=list&id=10');
     const storedBefore = await claimItems(page);
-    await goForward(page, '/page1?action=edit&type=list&id=10');
+    await fillTireMaterial(page, { factory: 'KD', week: ['2224', '2024.05(22)'] });
+    await expect(page).toHaveURL(/\/page1\?action=edit&type=list&id=10$/);
     const screen = detailScreen(page);
     await expect(screen.itemText).toHaveText('1000123 205/55R16 91V VT Aerion Sport');
     await expect(screen.paperNoRow).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, Locator, Page } from '@playwright/test';
 import { fillClaimHeader, HeaderChoice } from './claim-header';
-import { goForward, shortcutNewTireItem } from './claim-store';
 import { Account, ACCOUNTS } from './session';
+import { fillTireMaterial, pickFromList } from './tire-material';
 
 /** The tire detail screen while it is the one shown. */
 export function detailScreen(page: Page) {
@@ -42,16 +42,6 @@ export function detailScreen(page: Page) {
 
 /** The code search popup, while open. */
 export const requestCodePopup = (page: Page) => page.locator('ion-popover app-modal-search-request-code');
-
-/** Taps a picker, chooses the entry shown as `label` in its list and answers Ok. */
-export async function pickEntry(page: Page, picker: Locator, label: string): Promise<void> {
-  await picker.click();
-  const list = page.locator('ion-alert');
-  await list.getByRole('radio', { name: label, exact: true }).click();
-  await list.locator('button.alert-button', { hasText: 'Ok' }).click();
-  await expect(list).toHaveCount(0);
-  await expect(picker).toHaveText(label);
-}
 
 /** Searches the request codes by a typed code and answers the row of `code` with Select. */
 export async function pickRequestCode(page: Page, search: string, code: string): Promise<void> {
@@ -101,7 +91,8 @@ export async function enterTireDetail(page: Page, choice: TireDetailChoice): Pro
   ];
   for (const [picker, label] of picks) {
     if (label) {
-      await pickEntry(page, picker, label);
+      await pickFromList(page, picker, label);
+      await expect(picker).toHaveText(label);
     }
   }
   for (const [index, reading] of choice.readings.entries()) {
@@ -130,7 +121,8 @@ export async function enterTireDetail(page: Page, choice: TireDetailChoice): Pro
   ];
   for (const [picker, label] of laterPicks) {
     if (label) {
-      await pickEntry(page, picker, label);
+      await pickFromList(page, picker, label);
+      await expect(picker).toHaveText(label);
     }
   }
 }
@@ -142,24 +134,17 @@ export async function fillTireDetail(page: Page, choice: TireDetailChoice): Prom
   await expect(page).toHaveURL(/\/page2\?action=(add|edit)(&type=list)?(&id=\d+)?$/);
 }
 
-/** What the material screen leaves in the claim store for a tire picked from the catalogue. */
-const CATALOGUE_TIRE = {
-  zcmno: '',
-  stmat: '1000123',
-  stmatx: '205/55R16 91V VT Aerion Sport',
-  zsize: '205/55R16',
-  matkl: 'K01',
-  osd: '8.0',
-};
-
 /**
- * A new cash claim through the real header screen, then the tire detail screen of its first tire. TEST SHORTCUT:
- * the material step runs through the claim store's own step, and the screen opens as the material screen opens it.
+ * A new cash claim through the real header and material screens (a catalogue tire with its DOT week), then the
+ * tire detail screen of that tire.
  */
 export async function openNewTireDetail(page: Page, account: Account, header: HeaderChoice = {}): Promise<void> {
   await fillClaimHeader(page, account, 'A', header);
-  const id = await shortcutNewTireItem(page, { material: CATALOGUE_TIRE });
-  await goForward(page, `/page1?action=add&id=${id}`);
+  await fillTireMaterial(page, {
+    factory: 'KD',
+    week: ['2224', '2024.05(22)'],
+    material: { size: '205/55R16', matnr: '1000123' },
+  });
   await expect(detailScreen(page).title).toHaveText('Item Detail');
 }
 
