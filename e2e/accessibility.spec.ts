@@ -1,11 +1,12 @@
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
-import { goForward, openStoredItem, shortcutNewTireItem } from './support/claim-store';
+import { goForward, openStoredItem } from './support/claim-store';
 import { ACCOUNTS, openLogin, openStoredClaim, shownPage, startSignedIn } from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
 import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
+import { detailScreen, enterTireDetail, newTireUpToPhotos, openNewTireDetail } from './support/tire-detail';
 import { openSummary, summaryScreen } from './support/list-sub';
 import {
   chooseCustomer,
@@ -182,14 +183,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the photo screen',
     open: async (page) => {
-      await startSignedIn(page, ACCOUNTS.dealer1100);
-      await page.waitForFunction(() => 'zunoTestHooks' in window);
-      const id = await shortcutNewTireItem(page, {
-        header: { kunwe: 'dealer1100', vkorg: '1100', zindex: 'A' },
-        material: { stmat: '1000123', stmatx: '205/55R16 91V VT Aerion Sport' },
-        detail: { inspct_mth: 'V' },
-      });
-      await goForward(page, `/page2?action=add&id=${id}`);
+      await newTireUpToPhotos(page, ACCOUNTS.dealer1100);
       const slot = shownPage(page).locator('[data-slot="0"]');
       await slot.locator('[data-test="slot-add"]').click();
       const chooser = page.waitForEvent('filechooser');
@@ -222,6 +216,29 @@ const SCREENS: Screen[] = [
         'photo button': summary.locator('[data-test="photo"]').first(),
         Cancel: summary.locator('[data-test="cancel"]'),
         Save: summary.locator('[data-test="save"]'),
+      };
+    },
+  },
+  {
+    name: 'the claim item summary in vehicle-group release mode',
+    open: async (page) => {
+      await openSummary(page, ACCOUNTS.dealer1100, '5000000038', 'WR');
+      await summaryScreen(page).locator('.mode-button[data-mode="groupDel"]').click();
+      await summaryScreen(page).locator('.summary-row[data-item-id="20"] [data-test="check"]').check();
+    },
+    controls: (page) => {
+      const summary = summaryScreen(page);
+      const row = (id: number) => summary.locator(`.summary-row[data-item-id="${id}"]`);
+      return {
+        'delete mode': summary.locator('.mode-button[data-mode="del"]'),
+        'keep mode': summary.locator('.mode-button[data-mode="keep"]'),
+        'group add mode': summary.locator('.mode-button[data-mode="groupAdd"]'),
+        'group release mode': summary.locator('.mode-button[data-mode="groupDel"]'),
+        'check box': row(20).locator('[data-test="check-area"]'),
+        'group button with a number': row(20).locator('[data-test="group"]'),
+        'group button without a number': row(10).locator('[data-test="group"]'),
+        'copy button': row(10).locator('[data-test="copy"]'),
+        'floating check button': summary.locator('[data-test="fab"]'),
       };
     },
   },
@@ -354,6 +371,50 @@ const SCREENS: Screen[] = [
       };
     },
   })),
+  {
+    name: 'the tire detail screen',
+    open: async (page) => {
+      await openNewTireDetail(page, ACCOUNTS.dealer3300, { customer: 'S3300-01' });
+      await enterTireDetail(page, { readings: ['7', '8'], serialNo: 'TBR-1', paperNo: 'PN-1' });
+      await detailScreen(page).requestCode.fill('R01');
+    },
+    controls: (page) => {
+      const screen = detailScreen(page);
+      const clearMark = (test: string) => screen.screen.locator(`[data-test="${test}"] .input-clear-icon`);
+      return {
+        'back arrow': screen.back,
+        'home icon': screen.home,
+        'inspection method': screen.inspection,
+        'OE/RE': screen.oere,
+        'RSD unit': screen.unit,
+        ...Object.fromEntries([1, 2, 3, 4, 5].map((pos) => [`reading ${pos}`, screen.reading(pos)])),
+        'request code': screen.requestCode,
+        'request code search': screen.requestSearch,
+        mileage: screen.mileage,
+        'mileage unit': screen.mileageUnit,
+        'serial number clear mark': clearMark('serial-no'),
+        'paper number clear mark': clearMark('paper-no'),
+        'additional info toggle': screen.additionalToggle,
+        air: screen.air,
+        'air unit': screen.airUnit,
+        position: screen.position,
+        'request comment': screen.comment,
+        Before: screen.before,
+        Next: screen.next,
+      };
+    },
+  },
+  {
+    name: "a staff user's tire detail screen",
+    open: async (page) => {
+      await openNewTireDetail(page, ACCOUNTS.staff01, { shipTo: 'dealer1100', customer: 'S1100-01' });
+      await enterTireDetail(page, { inspection: 'Field inspection', readings: ['7.3'], repaired: 'Repaired' });
+    },
+    controls: (page) => ({
+      'inspection method': detailScreen(page).inspection,
+      repaired: detailScreen(page).repaired,
+    }),
+  },
 ];
 
 /** Critical and serious findings, but for the contrast of the accent colour, which the look prescribes. */
@@ -402,6 +463,7 @@ for (const screen of SCREENS) {
         for (const [name, control] of Object.entries(screen.controls(page))) {
           await expect(control).toBeVisible();
           // A control at the end of a long form is measured where a finger reaches it.
+          // A long form is scrolled to each control, as a finger would scroll to it.
           await control.scrollIntoViewIfNeeded();
           misses[name] = await tapAreaMisses(control);
         }

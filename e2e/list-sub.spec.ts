@@ -121,10 +121,11 @@ test.describe('claim item summary', () => {
       [40, 2, false],
     ] as const) {
       const row = itemRow(page, id);
-      await expect(row.locator('[data-test="group"]'), `item ${id}`).toHaveCount(group === 0 ? 0 : 1);
-      if (group > 0) {
-        await expect(row.locator('[data-test="group"]')).toHaveText(String(group - 1));
-      }
+      // Every row has its group button; only an item in a vehicle group shows the group's number.
+      await expect(row.locator('[data-test="group"]'), `item ${id}`).toHaveText(group === 0 ? '' : String(group - 1));
+      await expect(row.locator('[data-test="group"]')).toHaveAccessibleName(
+        group === 0 ? 'No vehicle group' : `Vehicle group ${group - 1}`,
+      );
       await expect(row.locator('[data-test="photo"] .btn-photo')).toHaveClass(photos ? 'btn-photo on' : 'btn-photo');
     }
     await expect(itemRow(page, 10).locator('[data-test="result"]')).toHaveText('A');

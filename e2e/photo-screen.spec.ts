@@ -1,9 +1,10 @@
 import { join } from 'node:path';
 import { backoffice, standInUrl } from './support/backoffice';
-import { claimItems, goForward, openStoredItem, shortcutNewTireItem } from './support/claim-store';
+import { claimItems, goForward, openStoredItem } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
 import { screenshotWhenSettled } from './support/screenshots';
 import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
+import { newTireUpToPhotos } from './support/tire-detail';
 
 const UPLOAD = '/config/uploads.do';
 const PICTURES = {
@@ -13,33 +14,6 @@ const PICTURES = {
 };
 const NETWORK_ALERT = 'Image upload failed due to network error. Please check your connection and try again.';
 const OTHER_ALERT = 'Image upload failed due to unknown error. Please try again.';
-
-/** What the header, material and detail screens hand the claim store for a new cash claim of dealer1100. */
-const NEW_TIRE_ITEM = {
-  header: {
-    kunwe: 'dealer1100',
-    kunwe_nm: 'Nordring Tyres',
-    kunre: 'S1100-01',
-    kunre_nm: 'Nordring Holding',
-    waers: 'KRW',
-    vkbur: '1110',
-    vkorg: '1100',
-    return_regist_dt: '2025-03-07',
-    inspect_dt: '2025-03-07',
-    zindex: 'A',
-    werks: '',
-    bstnk: '',
-  },
-  material: {
-    zcmno: '',
-    stmat: '1000123',
-    stmatx: '205/55R16 91V VT Aerion Sport',
-    zsize: '205/55R16',
-    matkl: 'KR',
-    osd: '8.0',
-  },
-  detail: { inspct_mth: 'V', requst_code: 'R01', rsd1: '3.5', rsd_unit: 'MM', position: 'FL' },
-};
 
 const screen = (page: Page) => shownPage(page).and(page.locator('app-page2-page'));
 const slot = (page: Page, pos: number) => screen(page).locator(`[data-slot="${pos}"]`);
@@ -52,13 +26,10 @@ async function signedIn(page: Page, account: Account): Promise<void> {
   await page.waitForFunction(() => 'zunoTestHooks' in window);
 }
 
-/** A new tire item past the header, material and detail steps, then the photo screen in add mode. */
-async function openNewItemPhotos(page: Page, account: Account): Promise<number> {
-  await signedIn(page, account);
-  const id = await shortcutNewTireItem(page, NEW_TIRE_ITEM);
-  await goForward(page, `/page2?action=add&id=${id}`);
+/** A new tire item through the header and detail screens, then the photo screen in add mode. */
+async function openNewItemPhotos(page: Page, account: typeof ACCOUNTS.dealer1100 | typeof ACCOUNTS.staff01) {
+  await newTireUpToPhotos(page, account);
   await expect(screen(page).locator('[data-test="item-line"]')).toContainText('1000123');
-  return id;
 }
 
 /** A stored claim's item, opened for its photos as the summary's photo button opens it. */

@@ -4,29 +4,8 @@ import { expect, Page } from '@playwright/test';
 interface ClaimStoreHooks {
   navigate(kind: 'forward' | 'back' | 'root', url: string): Promise<boolean>;
   openStoredItem(id: number): Promise<boolean>;
-  shortcutNewTireItem(steps: NewTireItemSteps): Promise<number | null>;
   claimItems(): Record<string, unknown>[] | null;
   workingItem(): Record<string, unknown> | null;
-}
-
-export interface NewTireItemSteps {
-  header?: Record<string, string>;
-  material: Record<string, string>;
-  detail: Record<string, string>;
-}
-
-/**
- * TEST SHORTCUT: puts a new tire item into the claim store through the store's own header, material and detail
- * steps, without driving those screens, and answers its id. Tests that use it should move to the real screens once
- * the road through them can be driven.
- */
-export async function shortcutNewTireItem(page: Page, steps: NewTireItemSteps): Promise<number> {
-  const id = await page.evaluate(
-    (given) => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.shortcutNewTireItem(given),
-    steps,
-  );
-  expect(id).not.toBeNull();
-  return id as number;
 }
 
 /** Makes the working item a copy of a stored item, as a list's photo button does before the photo screen. */

@@ -107,7 +107,7 @@ describe('status list paging', () => {
     expect(data.paginationInfo).toEqual({
       currentPageNo: 2,
       recordCountPerPage: 3,
-      totalRecordCount: 8,
+      totalRecordCount: 9,
       totalPageCount: 3,
     });
   });

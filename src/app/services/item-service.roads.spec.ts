@@ -413,6 +413,20 @@ describe('working tire item', () => {
       ]);
     });
 
+    it('gives a battery copy the claim number of its item, so a stored claim’s summary shows it', async () => {
+      const [source] = claimWithItems(store, [-1]);
+      Object.assign(source, { zcmno: '5000000023', stmat: 'M400100', voltage: '12', zgrp_itm: '000010' });
+      await store.setEtcItemCopyById(0);
+      const copy = store.getItemTires()![1];
+      expect([copy.zcmno, copy.stmat, copy.voltage, copy.zgrp_itm, copy.group_id]).toEqual([
+        '5000000023',
+        'M400100',
+        '12',
+        '',
+        -1,
+      ]);
+    });
+
     it('appends nothing for an unknown id or without a claim', async () => {
       claimWithItems(store, [-1]);
       await store.setItemCopyById(5);

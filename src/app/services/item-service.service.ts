@@ -201,7 +201,9 @@ const TIRE_COPY_FIELDS = [
   'tunit',
 ];
 
+// The claim number too, so a copy made in a stored claim's summary belongs to that claim as the tire copy does.
 const BATTERY_COPY_FIELDS = [
+  'zcmno',
   'inspct_mth',
   'requst_code',
   'requst_nm',

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ClaimLoaderService } from './claim-loader.service';
 import { AppExitService } from './device/app-exit.service';
-import { HeaderForm, ItemInput, ItemServiceService } from './item-service.service';
+import { ItemServiceService } from './item-service.service';
 import { TranslateConfigService } from './translate-config.service';
 import { UserInfoService } from './user-info.service';
 import { UtilsService } from './utils.service';
@@ -21,23 +21,10 @@ export interface TestHooks {
   claimHeader(): Record<string, unknown> | null;
   /** Makes the working item a copy of the stored item with that id, as a list's photo button does first. */
   openStoredItem(id: number): Promise<boolean>;
-  /**
-   * TEST SHORTCUT past the header, material and detail screens: runs the claim store's own steps of those screens
-   * (a new claim header when one is given, the material step, the detail step) and answers the new working item's
-   * id, or null when a step refused. Add-road tests of the photo screen use it until they can drive those screens.
-   */
-  shortcutNewTireItem(steps: NewTireItemSteps): Promise<number | null>;
   /** Plain copies of the items the claim store holds, null without a claim. */
   claimItems(): Record<string, unknown>[] | null;
   /** A copy of the claim store's working item, or null before the first one. */
   workingItem(): Record<string, unknown> | null;
-}
-
-/** What the header, material and detail screens would hand the claim store. */
-export interface NewTireItemSteps {
-  header?: HeaderForm;
-  material: ItemInput;
-  detail: ItemInput;
 }
 
 /** A session the test opened on the stand-in itself, handed to the app before it starts. */
@@ -77,7 +64,6 @@ export class TestHooksService {
       claimHeader: () => this.claimHeaderCopy(),
       openStoredItem: (id) =>
         this.zone.run(async () => (await this.itemService.editItemHeaderMaterialCreater(id)) !== null),
-      shortcutNewTireItem: (steps) => this.zone.run(() => this.shortcutNewTireItem(steps)),
       claimItems: () => {
         const items = this.itemService.getItemTires();
         return items && (JSON.parse(JSON.stringify(items)) as Record<string, unknown>[]);
@@ -110,19 +96,6 @@ export class TestHooksService {
     }
     const { itemTires, ...fields } = header;
     return { ...(JSON.parse(JSON.stringify(fields)) as Record<string, unknown>), itemTires: itemTires.length };
-  }
-
-  private async shortcutNewTireItem(steps: NewTireItemSteps): Promise<number | null> {
-    try {
-      const done =
-        (!steps.header || (await firstValueFrom(this.itemService.addItemHeader(steps.header)))) &&
-        (await firstValueFrom(this.itemService.addItemHeaderMaterial(steps.material))) &&
-        (await firstValueFrom(this.itemService.addItemPage1(steps.detail)));
-      const working = this.itemService.getCurrentItemTire();
-      return done && working ? Number(working.id) : null;
-    } catch {
-      return null;
-    }
   }
 
   private workingItemCopy(): Record<string, unknown> | null {

@@ -251,6 +251,9 @@ describe('LoginPage', () => {
     http?.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
+    // The screen sets the current server on the shared constants, which other spec files of the run read.
+    Define.SERVER_DEFAULT_URL = '';
+    Define.SERVER_URL = '';
   });
 
   describe('entry', () => {

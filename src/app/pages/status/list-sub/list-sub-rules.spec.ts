@@ -5,6 +5,7 @@ import {
   descriptionLine,
   emptyHeaderDisplay,
   groupMark,
+  groupPopupOf,
   headerDisplay,
   isEditable,
   materialLine,
@@ -92,6 +93,19 @@ describe('edit rights and footer', () => {
     ['', true, false],
   ])('status %j, registrant %s: editable and footer %s', (sttus, isRegistrant, editable) => {
     expect([isEditable(sttus, isRegistrant), showsFooterAtStart(sttus, isRegistrant)]).toEqual([editable, editable]);
+  });
+
+  it.each([
+    ['WR', true, 'form'],
+    ['RV', true, 'form'],
+    ['RQ', true, 'form'],
+    ['WR', false, 'view'],
+    ['direct', true, 'view'],
+    ['direct', false, 'view'],
+    ['AP', true, 'view'],
+    ['CO', true, 'view'],
+  ])('status %j, registrant %s: the group button opens the vehicle %s', (sttus, isRegistrant, popup) => {
+    expect(groupPopupOf(sttus, isRegistrant)).toBe(popup);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { cashAmounts, formatSum, sumInCents } from '../../../common/money-sum';
 import { TSCommon } from '../../../common/ts-common';
+import type { RowGroupPopup } from '../../../components/item-selection/item-selection.service';
 import { vehicleGroupKey } from '../../../model/claim-id';
 import { ItemHeader } from '../../../model/item-header';
 import { tire_list } from '../../../model/tire-list';
@@ -162,6 +163,14 @@ export function isUnfinished(item: tire_list): boolean {
 export function groupMark(item: tire_list): string | undefined {
   const group = vehicleGroupKey(item.group_id);
   return group === null ? undefined : String(group);
+}
+
+/**
+ * What a row's group button opens: the vehicle form for the registrant of a claim that can still change; the
+ * read-only view for everyone else, direct-store claims included.
+ */
+export function groupPopupOf(sttus: string, isRegistrant: boolean): RowGroupPopup {
+  return isChangeable(sttus) && isRegistrant ? 'form' : 'view';
 }
 
 export function showsPhotoButton(returnType: string): boolean {

@@ -12,6 +12,12 @@ import { TranslateConfigService } from '../../../services/translate-config.servi
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
 import { VehicleServiceService } from '../../../services/vehicle-service.service';
+import { ItemSelectionService } from '../../../components/item-selection/item-selection.service';
+import { ConfirmModalPage } from '../../../components/modal-confirm/modal-confirm.page';
+import { GroupConfirmModalPage } from '../../../components/modal-group-confirm/modal-group-confirm.page';
+import { groupPopupClosed } from '../../../components/modal-group-confirm/vehicle-group-rules';
+import { GroupDetailModalPage } from '../../../components/modal-group-detail/modal-group-detail.page';
+import { SelectionMode } from '../../../common/item-selection-modes';
 import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
 import { signInAs, UserKind } from '../../../testing/signed-in-users';
 import { ListSubPage } from './list-sub.page';
@@ -28,6 +34,11 @@ const WORDS: Record<string, string> = {
   msg_req_input_success: 'Document saved',
   msg_req_input_fail: 'Document failed save',
   msg_server_no_answer: 'The server did not answer. Please try again.',
+  item_summary_message_confirm_item_delete: 'Do you want to delete item ?',
+  msg_keep_selected_item: 'Do you want to display the keeping?',
+  msg_release_selected_group: 'Do you want to remove the vehicle group?',
+  msg_select_checkbox: 'Please choose item.',
+  msg_groupids_different: 'Not same vehicle group.',
 };
 
 type Json = Record<string, unknown>;
@@ -107,6 +118,7 @@ function setup(kind: UserKind, userId: string) {
   const store = TestBed.inject(ItemServiceService);
   const vehicles = TestBed.inject(VehicleServiceService);
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+  const translate = TestBed.inject(TranslateConfigService);
   const page = new ListSubPage(
     { queryParamMap: params.asObservable() } as unknown as ActivatedRoute,
     navController as unknown as NavController,
@@ -116,7 +128,14 @@ function setup(kind: UserKind, userId: string) {
     TestBed.inject(ServerCallService),
     userInfo,
     utils as unknown as UtilsService,
-    TestBed.inject(TranslateConfigService),
+    translate,
+    new ItemSelectionService(
+      popoverController as unknown as PopoverController,
+      store,
+      vehicles,
+      utils as unknown as UtilsService,
+      translate,
+    ),
   );
   const load = async (record: Json) => {
     const entries = groupEntriesOf(record);
@@ -239,7 +258,8 @@ describe('ListSubPage', () => {
 
     it('leaves the flag of the item lists off while it is not shown, and hides the boxes on every entry', async () => {
       const test = await ownWritingClaim();
-      test.page.isShowCheckBox = false;
+      test.page.btnDel();
+      expect(test.page.isShowCheckBox).toBe(false);
       test.page.ionViewWillLeave();
       expect(test.utils.isAddListPageEnter).toBe(false);
 
@@ -278,7 +298,7 @@ describe('ListSubPage', () => {
 
     it('ignores a row tap while the check boxes are shown; the photo button still acts', async () => {
       const test = await ownWritingClaim();
-      test.page.isShowCheckBox = false;
+      test.page.btnDel();
       test.page.listClick(test.item(0));
       await test.page.listBtnImage(test.item(0).id);
 
@@ -484,6 +504,345 @@ describe('ListSubPage', () => {
       request.flush({ result: '200' });
       await saving;
       expect(test.navController.navigateBack).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('check-box modes', () => {
+    /** The registrant's WR claim with the items 10 (no group), 20 and 30 (group 0), 40 (group 1). */
+    async function fourItemClaim(): Promise<Test> {
+      const test = setup('dealer3300and1100', 'dealer3300');
+      const record = storedClaim({}, [tire('000010')], [tire('000020'), tire('000030')]);
+      const entries = record['tire_info_list'] as Json[];
+      entries.push({ ...entries[1], group_id: 1, zgrp_hd: '000003', tire_list: [tire('000040')] });
+      await test.load(record);
+      test.open(opened('5000000109', 'WR'));
+      return test;
+    }
+
+    const ids = (test: Test) => test.store.getItemTires()!.map((item) => item.id);
+    const ticks = (test: Test) => test.store.getItemTires()!.map((item) => item.isChk);
+    const groups = (test: Test) => test.store.getItemTires()!.map((item) => item.group_id);
+    const vehicleGroups = (test: Test) => test.vehicles.getVehicleItems().map((vehicle) => vehicle.group_id);
+
+    const PRESS: Record<SelectionMode, (page: ListSubPage) => void> = {
+      del: (page) => page.btnDel(),
+      keep: (page) => page.btnKeep(),
+      groupAdd: (page) => page.btnGroupAdd(),
+      groupDel: (page) => page.btnGroupDel(),
+    };
+
+    /** Opens a mode's boxes on a fresh screen and taps the boxes of the items at these positions. */
+    function showAndTick(test: Test, mode: SelectionMode, ...positions: number[]): void {
+      PRESS[mode](test.page);
+      expect([test.page.btnStatus, test.page.isShowCheckBox]).toEqual([mode, false]);
+      for (const position of positions) {
+        test.page.checkboxClick(test.item(position));
+      }
+    }
+
+    /** What the popovers opened: the component and its inputs. */
+    const opened_ = (test: Test) =>
+      test.popovers.map((popover) => [popover.component, popover.componentProps, popover['cssClass' as never]]);
+
+    describe('floating button', () => {
+      it.each<[string, SelectionMode, number[], unknown[]]>([
+        ['delete, nothing ticked', 'del', [], ['Please choose item.']],
+        ['group add, nothing ticked', 'groupAdd', [], ['Please choose item.']],
+        ['release, nothing ticked', 'groupDel', [], ['Please choose item.']],
+        ['group add, items of groups 0 and 1', 'groupAdd', [1, 3], ['Not same vehicle group.']],
+      ])('%s: a toast, no popup, boxes and ticks stay', async (_case, mode, positions, toasts) => {
+        const test = await fourItemClaim();
+        showAndTick(test, mode, ...positions);
+        const ticked = ticks(test);
+        await test.page.btnFab();
+
+        expect([test.toasts, test.popovers, ticks(test), test.page.isShowCheckBox]).toEqual([
+          toasts,
+          [],
+          ticked,
+          false,
+        ]);
+      });
+
+      it.each<[string, number[], object]>([
+        ['one group', [1, 2], { action: 'edit', groupId: 0, chkIds: [20, 30] }],
+        ['some grouped and some not', [0, 1], { action: 'add', groupId: 0, chkIds: [10, 20] }],
+        ['no group', [0], { action: 'add', groupId: -1, chkIds: [10] }],
+      ])('group add, %s: the vehicle form with the ticked ids and the status', async (_case, positions, inputs) => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'groupAdd', ...positions);
+        test.popoverAnswers.push(groupPopupClosed());
+        await test.page.btnFab();
+
+        expect(opened_(test)).toEqual([[GroupConfirmModalPage, { ...inputs, type: 'WR' }, 'custom-popover-uerinfo']]);
+        expect([ticks(test).some(Boolean), test.page.isShowCheckBox, test.page.btnStatus]).toEqual([
+          false,
+          true,
+          'groupAdd',
+        ]);
+      });
+
+      it.each(['no', undefined])('group add: the form answering %s leaves boxes and ticks', async (answer) => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'groupAdd', 0);
+        test.popoverAnswers.push(answer === undefined ? Promise.resolve(undefined) : answer);
+        await test.page.btnFab();
+        expect([ticks(test), test.page.isShowCheckBox]).toEqual([[true, false, false, false], false]);
+      });
+
+      it('never groups a copy ticked in delete mode and left ticked', async () => {
+        const test = await fourItemClaim();
+        test.page.listBtnCopy(10);
+        await vi.waitFor(() => expect(ids(test)).toEqual([10, 20, 30, 40, 41]));
+        showAndTick(test, 'del', 0, 4);
+        // A trip to an item screen and back: the boxes hide, mode and ticks stay.
+        test.comeBack({ action: 'edit', type: 'list', id: '41' });
+        expect([test.page.isShowCheckBox, test.page.btnStatus, ticks(test)]).toEqual([
+          true,
+          'del',
+          [true, false, false, false, true],
+        ]);
+        test.page.btnGroupAdd();
+        test.page.btnGroupAdd();
+        expect([test.page.isShowCheckBox, test.page.isChkBoxDisabled(test.item(4))]).toEqual([false, true]);
+        test.popoverAnswers.push(groupPopupClosed());
+        await test.page.btnFab();
+
+        expect(test.popovers[0].componentProps).toMatchObject({ action: 'add', groupId: -1, chkIds: [10] });
+      });
+
+      it('with only a stale tick on a copy asks nothing', async () => {
+        const test = await fourItemClaim();
+        test.page.listBtnCopy(20);
+        await vi.waitFor(() => expect(ids(test)).toHaveLength(5));
+        showAndTick(test, 'del', 4);
+        test.comeBack({ action: 'edit', type: 'list', id: '41' });
+        test.page.btnGroupAdd();
+        test.page.btnGroupAdd();
+        expect(test.item(4).isChk).toBe(true);
+        await test.page.btnFab();
+        expect([test.toasts, test.popovers]).toEqual([['Please choose item.'], []]);
+      });
+
+      it('shows "header 가 없다 " when the screen holds no item list', async () => {
+        const test = setup('dealer3300and1100', 'dealer3300');
+        test.open({ action: 'edit', sttus: 'WR' });
+        test.page.btnDel();
+        await test.page.btnFab();
+        expect([test.toasts, test.popovers]).toEqual([['header 가 없다 '], []]);
+      });
+
+      it('asks once for a second tap, and a group button meanwhile does nothing', async () => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'del', 0);
+        let answer!: (value: string) => void;
+        test.popoverAnswers.push(new Promise<string>((resolve) => (answer = resolve)));
+        const first = test.page.btnFab();
+        await vi.waitFor(() => expect(test.popovers).toHaveLength(1));
+        await test.page.btnFab();
+        await test.page.btnGroupinfo(20);
+        answer('ok');
+        await first;
+
+        expect([test.popovers.length, ids(test)]).toEqual([1, [20, 30, 40]]);
+      });
+    });
+
+    describe('delete, keep and release', () => {
+      it('deletes the ticked items on "ok": ids kept, boxes hidden, nothing ticked, vehicle records untouched', async () => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'del', 0, 3);
+        await test.page.btnFab();
+
+        expect(opened_(test)).toEqual([
+          [ConfirmModalPage, { title: 'Confirm', msg: 'Do you want to delete item ?', type: 'confirm' }, undefined],
+        ]);
+        expect([ids(test), ticks(test), test.page.isShowCheckBox]).toEqual([[20, 30], [false, false], true]);
+        expect(test.page.listTotalCount()).toBe(2);
+        expect(vehicleGroups(test)).toEqual([-1, 0, 1]);
+        const body = await test.store.editGroupData();
+        expect(body.tire_info_list.map((entry) => entry.zgrp_hd)).toEqual(['000002']);
+      });
+
+      it.each(['no', ''])('changes nothing when the delete question answers %j', async (answer) => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'del', 1);
+        test.popoverAnswers.push(answer);
+        await test.page.btnFab();
+        expect([ids(test), ticks(test), test.page.isShowCheckBox]).toEqual([
+          [10, 20, 30, 40],
+          [false, true, false, false],
+          false,
+        ]);
+      });
+
+      it('opens keep with the kept items ticked and makes exactly the ticked items kept', async () => {
+        const test = await fourItemClaim();
+        Object.assign(test.item(1), { isKeep: true, keeping: 'Y' });
+        test.page.btnKeep();
+        expect(ticks(test)).toEqual([false, true, false, false]);
+        test.page.checkboxClick(test.item(1));
+        test.page.checkboxClick(test.item(2));
+        await test.page.btnFab();
+
+        expect(test.popovers[0].componentProps['msg']).toBe('Do you want to display the keeping?');
+        expect(test.store.getItemTires()!.map((item) => [item.isKeep, item.keeping, item.isChk])).toEqual([
+          [false, 'N', false],
+          [false, 'N', false],
+          [true, 'Y', false],
+          [false, 'N', false],
+        ]);
+        expect(test.page.isShowCheckBox).toBe(true);
+      });
+
+      it('withdraws every keep request when keep is confirmed with nothing ticked', async () => {
+        const test = await fourItemClaim();
+        Object.assign(test.item(0), { isKeep: true, keeping: 'Y' });
+        showAndTick(test, 'keep', 0);
+        await test.page.btnFab();
+        expect(test.store.getItemTires()!.map((item) => item.keeping)).toEqual(['N', 'N', 'N', 'N']);
+      });
+
+      it('switching from delete to keep keeps the boxes and ticks exactly the kept items', async () => {
+        const test = await fourItemClaim();
+        test.item(3).isKeep = true;
+        showAndTick(test, 'del', 0, 1);
+        test.page.btnKeep();
+        expect([test.page.isShowCheckBox, test.page.btnStatus, ticks(test)]).toEqual([
+          false,
+          'keep',
+          [false, false, false, true],
+        ]);
+      });
+
+      it('ticks whole groups in release mode and releases them: items to the default group, records gone', async () => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'groupDel', 2);
+        expect(ticks(test)).toEqual([false, true, true, false]);
+        expect(test.page.isChkBoxDisabled(test.item(0))).toBe(true);
+        test.page.checkboxClick(test.item(1));
+        expect(ticks(test)).toEqual([false, false, false, false]);
+        test.page.checkboxClick(test.item(1));
+        test.page.checkboxClick(test.item(3));
+        await test.page.btnFab();
+
+        expect(test.popovers[0].componentProps['msg']).toBe('Do you want to remove the vehicle group?');
+        expect([groups(test), ticks(test).some(Boolean), vehicleGroups(test)]).toEqual([[-1, -1, -1, -1], false, [-1]]);
+        expect(test.page.isShowCheckBox).toBe(true);
+        expect(test.vehicles.getVehicleItemLastGroupId()).toBe(0);
+      });
+
+      it('two presses of release after delete mode show the boxes with every tick cleared', async () => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'del', 1, 2);
+        await test.page.listBtnImage(20);
+        test.comeBack({ action: 'edit', type: 'list', id: '20' });
+        expect([test.page.isShowCheckBox, ticks(test)]).toEqual([true, [false, true, true, false]]);
+        test.page.btnGroupDel();
+        expect([test.page.isShowCheckBox, ticks(test)]).toEqual([true, [false, true, true, false]]);
+        test.page.btnGroupDel();
+        expect([test.page.isShowCheckBox, ticks(test)]).toEqual([false, [false, false, false, false]]);
+      });
+    });
+
+    describe('copy', () => {
+      it('appends an unticked tire copy at the end, in no group, without photos, DOT number or treads', async () => {
+        const test = await fourItemClaim();
+        Object.assign(test.item(1), { zdotn: '2419', rsd1: '6', requst_code: 'R01', stmatx: 'Aerion 205/55R16' });
+        test.item(1).isChk = true;
+        showAndTick(test, 'groupDel');
+        test.page.listBtnCopy(20);
+        await vi.waitFor(() => expect(ids(test)).toEqual([10, 20, 30, 40, 41]));
+        const copy = test.item(4);
+
+        expect([copy.group_id, copy.isCopyItem, copy.isReturnImages, copy.isChk]).toEqual([-1, true, false, false]);
+        expect([copy.zcmno, copy.stmat, copy.stmatx, copy.requst_code]).toEqual([
+          '5000000109',
+          '1000123',
+          'Aerion 205/55R16',
+          'R01',
+        ]);
+        expect([copy.zdotn, copy.rsd1, copy.entire, copy.img_entire, copy.zgrp_itm]).toEqual(['', '', '', '', '']);
+        expect([test.page.isLstItemCopyItemColor(copy), test.page.dispListMatnr(copy)]).toEqual([true, '1000123']);
+        expect([test.popovers, test.toasts, test.page.isShowCheckBox]).toEqual([[], [], false]);
+      });
+
+      it('copies an item of an "E" claim by the battery copy, with its battery values and the claim number', async () => {
+        const test = setup('staffMulti', 'staff01');
+        const battery = {
+          zcmno: '5000000023',
+          zgrp_itm: '000010',
+          stmat: 'M400100',
+          stmatx: 'Battery 12V 60Ah',
+          requst_code: 'E01',
+          lotno: 'LOT-7',
+          voltage: '12.4',
+          cca: '540',
+          thickness_max: '3.1',
+          thickness_min: '2.8',
+        };
+        await test.load(storedClaim({ zcmno: '5000000023', zindex: 'E', regist_by: 'staff01' }, [battery]));
+        test.open(opened('5000000023', 'WR'));
+        test.page.listBtnCopy(10);
+        await vi.waitFor(() => expect(ids(test)).toEqual([10, 11]));
+        const copy = test.item(1);
+
+        expect(copy).toMatchObject({ ...battery, zgrp_itm: '', isCopyItem: true, group_id: -1 });
+        expect([test.page.dispListMatnr(copy), test.page.dispListMaktx(copy)]).toEqual(['M400100', 'Battery 12V 60Ah']);
+      });
+
+      it('numbers a copy one above the largest id, not the last one', async () => {
+        const test = setup('dealer3300and1100', 'dealer3300');
+        await test.load(storedClaim({}, [tire('000030'), tire('000010')]));
+        test.open(opened('5000000109', 'WR'));
+        test.page.listBtnCopy(10);
+        await vi.waitFor(() => expect(ids(test)).toEqual([30, 10, 31]));
+      });
+    });
+
+    describe('group button', () => {
+      it.each<[string, number, object]>([
+        ['an item of group 0 edits that group', 20, { action: 'edit', groupId: 0, chkIds: [20] }],
+        ['an item in no group makes a group of it', 10, { action: 'add', groupId: -1, chkIds: [10] }],
+      ])('registrant in WR: %s in the vehicle form', async (_case, id, inputs) => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'del', 0, 1);
+        test.popoverAnswers.push(groupPopupClosed());
+        await test.page.btnGroupinfo(id);
+
+        expect(opened_(test)).toEqual([[GroupConfirmModalPage, { ...inputs, type: 'WR' }, 'custom-popover-uerinfo']]);
+        expect([test.page.isShowCheckBox, ticks(test).some(Boolean)]).toEqual([true, false]);
+      });
+
+      it.each<[string, UserKind, string, string]>([
+        ['another user’s WR claim', 'staffMulti', 'staff01', 'WR'],
+        ['the registrant’s approved claim', 'dealer3300and1100', 'dealer3300', 'AP'],
+      ])('%s: the read-only view', async (_case, kind, userId, sttus) => {
+        const test = setup(kind, userId);
+        await test.load(storedClaim({ sttus }, [tire('000010')], [tire('000020')]));
+        test.open(opened('5000000109', sttus));
+        test.popoverAnswers.push(groupPopupClosed());
+        await test.page.btnGroupinfo(20);
+
+        expect(opened_(test)).toEqual([
+          [GroupDetailModalPage, { action: 'edit', groupId: 0, type: sttus, chkIds: [20] }, 'custom-popover-uerinfo'],
+        ]);
+      });
+
+      it.each(['no', undefined])('leaves boxes and ticks when the popup answers %s', async (answer) => {
+        const test = await fourItemClaim();
+        showAndTick(test, 'keep', 2);
+        test.popoverAnswers.push(answer === undefined ? Promise.resolve(undefined) : answer);
+        await test.page.btnGroupinfo(30);
+        expect([test.page.isShowCheckBox, ticks(test)]).toEqual([false, [false, false, true, false]]);
+      });
+
+      it('refuses with a toast when two items in different groups share the id', async () => {
+        const test = await fourItemClaim();
+        test.item(3).id = 20;
+        await test.page.btnGroupinfo(20);
+        expect([test.toasts, test.popovers]).toEqual([['Not same vehicle group.'], []]);
+      });
     });
   });
 

@@ -3,6 +3,8 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { HLog } from '../../../common/hlog';
+import { SelectionMode } from '../../../common/item-selection-modes';
+import { ItemSelectionService } from '../../../components/item-selection/item-selection.service';
 import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
 import { ItemHeader } from '../../../model/item-header';
 import { tire_list } from '../../../model/tire-list';
@@ -17,6 +19,7 @@ import {
   descriptionLine,
   emptyHeaderDisplay,
   groupMark,
+  groupPopupOf,
   headerDisplay,
   HeaderDisplay,
   INSERT_PATH,
@@ -44,19 +47,18 @@ const TAG = 'listSub';
 const NO_CLAIM_NOTICE = 'zcmno 값이 없습니다 ';
 const NO_ITEMS_NOTICE = 'items 정보가 없습니다 ';
 
-/** The check-box modes of the item list; none until a mode button is first pressed. */
-export type SummaryMode = 'del' | 'keep' | 'groupAdd' | 'groupDel';
-
 /**
  * The summary of the claim held in the claim store: header, total and items, each item opened in the input
  * screens or the read-only views, and the Save that sends the claim back. The screen stays alive while its item
  * screens are open and takes their parameters again when they come back; total and footer rule run once.
+ * In the editable view the check-box modes delete, keep, copy and group items in the claim store before the save.
  */
 @Component({
   selector: 'app-list-sub-page',
   templateUrl: './list-sub.page.html',
   styleUrls: ['./list-sub.page.scss'],
   standalone: false,
+  providers: [ItemSelectionService],
 })
 export class ListSubPage implements OnInit, OnDestroy {
   RES_WORD = {
@@ -83,10 +85,6 @@ export class ListSubPage implements OnInit, OnDestroy {
   isSttusWr = true;
   /** True: the footer with Cancel and Save is hidden. */
   isShowBottom = true;
-  /** True: the check boxes are hidden (normal mode). */
-  isShowCheckBox = true;
-  /** The current check-box mode; the mode buttons set it. */
-  btnStatus?: SummaryMode;
   dispItem: HeaderDisplay = emptyHeaderDisplay();
 
   private isCreated = false;
@@ -105,16 +103,28 @@ export class ListSubPage implements OnInit, OnDestroy {
     private readonly userInfoService: UserInfoService,
     private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
+    readonly selection: ItemSelectionService,
   ) {}
+
+  /** True: the check boxes are hidden (normal mode). */
+  get isShowCheckBox(): boolean {
+    return this.selection.isShowCheckBox;
+  }
+
+  /** The current check-box mode: none until a mode button is first pressed. */
+  get btnStatus(): SelectionMode | undefined {
+    return this.selection.btnStatus;
+  }
 
   ngOnInit(): void {
     this.loadLang();
+    this.selection.attach({ items: () => this.itemTires, groupPopupType: () => this.sttus });
     this.queryParams = this.route.queryParamMap.subscribe((params) => this.takeQueryParams(params));
   }
 
   ionViewWillEnter(): void {
     this.utilsService.isAddListPageEnter = true;
-    this.isShowCheckBox = true;
+    this.selection.enter();
     this.applyReturnRule();
   }
 
@@ -260,6 +270,46 @@ export class ListSubPage implements OnInit, OnDestroy {
     } finally {
       this.isOpeningPhotos = false;
     }
+  }
+
+  // Check-box modes, copy and group buttons
+
+  btnDel(): void {
+    this.selection.btnDel();
+  }
+
+  btnKeep(): void {
+    this.selection.btnKeep();
+  }
+
+  btnGroupAdd(): void {
+    this.selection.btnGroupAdd();
+  }
+
+  btnGroupDel(): void {
+    this.selection.btnGroupDel();
+  }
+
+  isChkBoxDisabled(item: tire_list): boolean {
+    return this.selection.isChkBoxDisabled(item);
+  }
+
+  checkboxClick(item: tire_list): void {
+    this.selection.checkboxClick(item);
+  }
+
+  btnFab(): Promise<void> {
+    return this.selection.btnFab();
+  }
+
+  /** A copy of the item at the end of the list, in every mode; an "E" claim's items get the battery copy. */
+  listBtnCopy(id: tire_list['id']): void {
+    this.selection.listBtnCopy(id, this.returnType);
+  }
+
+  /** The item's vehicle group: the form for the registrant of a claim that can still change, else the view. */
+  btnGroupinfo(id: tire_list['id']): Promise<void> {
+    return this.selection.btnGroupinfo(id, groupPopupOf(this.sttus, this.isSameId));
   }
 
   btnAddItem(): void {
