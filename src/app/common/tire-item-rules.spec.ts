@@ -69,6 +69,7 @@ describe('registrant', () => {
 
 describe('paper number', () => {
   it.each([
+    ['3000', true],
     ['3300', true],
     ['3100', true],
     ['4800', true],

@@ -8,7 +8,7 @@ import {
   chosenCode,
   openSearchRequestCodeModal,
 } from '../../../components/modal-search-request-code/modal-search-request-code.page';
-import { itemLineOf } from '../../../components/photo-slot-grid/photo-slot-rules';
+import { itemLineOf, showsPaperNo } from '../../../common/tire-item-rules';
 import { ItemHeader } from '../../../model/item-header';
 import { RadioInput } from '../../../model/radio-input';
 import { copyItem, tire_list } from '../../../model/tire-list';
@@ -25,7 +25,6 @@ import {
   DetailForm,
   detailRefusal,
   getUtf8ByteInfo,
-  isPaperNoHidden,
   limitedPaperNo,
   MILEAGE_MAX_LENGTH,
   newDetailForm,
@@ -405,7 +404,8 @@ export class Page1Page implements OnInit, OnDestroy {
   // Paper number
 
   isShowPaperNo(): boolean {
-    return isPaperNoHidden(this.itemHeader?.vkorg);
+    // Named as the screen's template reads it: true hides the row.
+    return !showsPaperNo(this.itemHeader?.vkorg);
   }
 
   getZdetailByte(): number {

@@ -7,7 +7,6 @@ import {
   DetailRefusal,
   detailRefusal,
   getUtf8ByteInfo,
-  isPaperNoHidden,
   limitedPaperNo,
   newDetailForm,
   percentageOf,
@@ -150,21 +149,6 @@ describe('an RSD unit change', () => {
     ],
   ])('%s', (_case, values, context, expected) => {
     expect(afterUnitChange(values, context)).toEqual({ ...expected, isOverOsd: false });
-  });
-});
-
-describe('the paper number row', () => {
-  it.each([
-    ['3000', false],
-    ['3300', false],
-    ['4800', false],
-    ['4900', false],
-    ['4810', true],
-    ['1100', true],
-    ['', true],
-    [undefined, true],
-  ])('in sales organisation %j is hidden: %s', (vkorg, hidden) => {
-    expect(isPaperNoHidden(vkorg)).toBe(hidden);
   });
 });
 

@@ -261,14 +261,6 @@ export function afterUnitChange(values: TreadValues, context: TreadContext): Tre
   return calculateOsd(values, context);
 }
 
-// Paper number
-
-/** The paper number is asked for in sales organisations beginning with 3, and in 4800 and 4900. */
-export function isPaperNoHidden(vkorg: string | undefined): boolean {
-  const org = text(vkorg);
-  return !(TSCommon.startsWith(org, '3') || org === '4800' || org === '4900');
-}
-
 export interface Utf8ByteInfo {
   byteLen: number;
   /** Where the text must be cut to fit, in UTF-16 code units; the text's length when it fits. */
