@@ -10,7 +10,7 @@ import {
   type ClaimItem,
   type StoredVehicle,
 } from './claim-model';
-import type { SalesOrder } from './fixtures';
+import { salesOrderItems, type SalesOrder } from './fixtures';
 import type { Store } from './store';
 
 const DEFAULT_GROUP_ID = -1;
@@ -86,7 +86,19 @@ export function claimRecord(claim: Claim, store: Store) {
   };
 }
 
-/** An order not yet made into a claim: no status, no registrant, and one default group of its items. */
+/** The group entries of an order, numbered as the order numbers them; no claim numbers yet. */
+function orderGroupEntries(order: SalesOrder, store: Store) {
+  return order.groups.map((group) => ({
+    default_yn: group.vehicle ? 'N' : 'Y',
+    group_id: group.group_id,
+    zcmno: '',
+    zgrp_hd: '',
+    vehicle: vehicleObject(group.vehicle, store),
+    tire_list: group.items.map(itemRecord),
+  }));
+}
+
+/** An order not yet made into a claim: no status, no registrant, and its group entries. */
 export function salesOrderRecord(order: SalesOrder, store: Store) {
   return {
     kunwe: order.kunwe,
@@ -98,7 +110,7 @@ export function salesOrderRecord(order: SalesOrder, store: Store) {
     vkorg: order.vkorg,
     return_regist_dt: order.orderDt,
     inspect_dt: order.orderDt,
-    qty: order.items.length,
+    qty: salesOrderItems(order).length,
     vtweg: order.vtweg,
     sttus: '',
     sttus_nm: '',
@@ -110,6 +122,6 @@ export function salesOrderRecord(order: SalesOrder, store: Store) {
     isKeeping: 0,
     dms_yn: order.dms_yn,
     lfstk: order.lfstk,
-    tire_info_list: groupEntries('', [{ zgrp_hd: '', vehicle: null, items: order.items }], store),
+    tire_info_list: orderGroupEntries(order, store),
   };
 }

@@ -156,6 +156,9 @@ const SALES_ORDER_TEXTS = [
   'fdnum',
   'lfstk',
   'dms_yn',
+  // The material the list row names; it decides the claim type, whatever the items are.
+  'matnr',
+  'maktx',
 ] as const;
 const DOCUMENT_TEXTS = ['categoryCode', 'typeCode', 'salesDistCode', 'officeCode', 'docGradeCode'] as const;
 const FILE_TEXTS = ['lang', 'title', 'attachFileNm'] as const;
@@ -194,8 +197,23 @@ export type Dealer = TextsOf<typeof DEALER_TEXTS>;
 export type Customer = TextsOf<typeof CUSTOMER_TEXTS>;
 export type Material = TextsOf<typeof MATERIAL_TEXTS>;
 export type ComCode = TextsOf<typeof CODE_TEXTS>;
+/** One group entry of a sales order: its items, with the vehicle they are fitted to (none for the default group). */
+export interface SalesOrderGroup {
+  group_id: number;
+  vehicle: StoredVehicle | null;
+  items: ClaimItem[];
+}
 /** A sales order of a directly operated store, which staff turn into a claim. */
-export type SalesOrder = TextsOf<typeof SALES_ORDER_TEXTS> & { orderDt: string; items: ClaimItem[] };
+export type SalesOrder = TextsOf<typeof SALES_ORDER_TEXTS> & {
+  orderDt: string;
+  /** The order day as the list shows it, "YYYYMMDD". */
+  updateDate: string;
+  groups: SalesOrderGroup[];
+};
+
+export function salesOrderItems(order: SalesOrder): ClaimItem[] {
+  return order.groups.flatMap((group) => group.items);
+}
 export type Audience = 'all' | 'staff';
 export type LibraryFile = TextsOf<typeof FILE_TEXTS> & { attachFileSeq: number; fileSize: number; content: Buffer };
 export type LibraryDocument = TextsOf<typeof DOCUMENT_TEXTS> & {
@@ -288,6 +306,11 @@ export class FixtureRecord {
     return Object.fromEntries(keys.map((key) => [key, this.text(key)])) as TextsOf<K>;
   }
 
+  /** A text the record may leave out. */
+  optionalText(key: string): string | undefined {
+    return Object.hasOwn(this.value, key) ? this.text(key) : undefined;
+  }
+
   textList(key: string): string[] {
     const value = this.field(key);
     return Array.isArray(value) && value.every((entry) => typeof entry === 'string')
@@ -298,6 +321,13 @@ export class FixtureRecord {
   whole(key: string): number {
     const value = this.field(key);
     return Number.isInteger(value) && (value as number) >= 0 ? (value as number) : this.fail(key, 'a whole number');
+  }
+
+  integer(key: string, min: number): number {
+    const value = this.field(key);
+    return Number.isInteger(value) && (value as number) >= min
+      ? (value as number)
+      : this.fail(key, `a whole number from ${min}`);
   }
 
   flag(key: string): boolean {
@@ -317,6 +347,11 @@ export class FixtureRecord {
     return Array.isArray(value) && value.every((row) => Array.isArray(row) && row.every(isEntry))
       ? (value as (number | string)[][])
       : this.fail(key, 'a list of rows of whole numbers and texts');
+  }
+
+  /** An object, or null where the record says there is none. */
+  recordOrNull(key: string): FixtureRecord | null {
+    return this.field(key) === null ? null : this.record(key);
   }
 
   records(key: string): FixtureRecord[] {
@@ -514,14 +549,37 @@ function readClaim(entry: FixtureRecord, masters: MasterData): Claim {
   };
 }
 
-function readSalesOrder(entry: FixtureRecord, masters: MasterData): SalesOrder {
-  return {
-    ...entry.texts(SALES_ORDER_TEXTS),
-    orderDt: seededDay(entry, 'ordered', masters.now),
+function readSalesOrderGroup(entry: FixtureRecord, masters: MasterData): SalesOrderGroup {
+  const vehicle = entry.recordOrNull('vehicle');
+  const group: SalesOrderGroup = {
+    group_id: entry.integer('group_id', -1),
+    vehicle: vehicle && vehicle.texts(STORED_VEHICLE_FIELDS),
     items: entry.records('items').map((item) => {
       const material = materialFields(item, masters);
       return { ...material, zindex: isOtherItemMaterial(String(material.matnr)) ? 'E' : 'P' };
     }),
+  };
+  if (group.vehicle && group.group_id < 0) {
+    throw new FixtureError(`${entry.where}: a vehicle group needs a "group_id" from 0`);
+  }
+  return group;
+}
+
+function readSalesOrder(entry: FixtureRecord, masters: MasterData): SalesOrder {
+  const orderDt = seededDay(entry, 'ordered', masters.now);
+  const groups = entry.records('groups').map((group) => readSalesOrderGroup(group, masters));
+  if (groups.filter((group) => group.vehicle === null).length > 1) {
+    throw new FixtureError(`${entry.where}: more than one group without a vehicle`);
+  }
+  requireUnique(
+    groups.map((group) => group.group_id),
+    `${entry.where}: group_id`,
+  );
+  return {
+    ...entry.texts(SALES_ORDER_TEXTS),
+    orderDt,
+    updateDate: entry.optionalText('updateDate') ?? orderDt.replaceAll('-', ''),
+    groups,
   };
 }
 

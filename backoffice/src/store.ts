@@ -127,6 +127,10 @@ export class Store {
     this.seed.pqiSurveys = this.seed.pqiSurveys.filter((survey) => survey.pqiMstSeq !== pqiMstSeq);
   }
 
+  get salesOrders(): readonly SalesOrder[] {
+    return this.seed.salesOrders;
+  }
+
   findSalesOrder(vbeln: string): SalesOrder | undefined {
     return this.seed.salesOrders.find((order) => order.vbeln === vbeln);
   }
