@@ -12,6 +12,8 @@ import { GroupConfirmModalPageModule } from '../modal-group-confirm/modal-group-
 import { GroupConfirmModalPage } from '../modal-group-confirm/modal-group-confirm.page';
 import { GroupDetailModalPageModule } from '../modal-group-detail/modal-group-detail.module';
 import { GroupDetailModalPage } from '../modal-group-detail/modal-group-detail.page';
+import { DirListFilterModalPageModule } from '../modal-list-dir-filter/modal-list-dir-filter.module';
+import { DirListFilterModalPage } from '../modal-list-dir-filter/modal-list-dir-filter.page';
 import { GoogleMeetCallModalPageModule } from '../modal-google-meet-call/modal-google-meet-call.module';
 import { GoogleMeetCallModalPage } from '../modal-google-meet-call/modal-google-meet-call.page';
 import { UserInfoModalPageModule } from '../modal-user-info/modal-user-info.module';
@@ -89,6 +91,14 @@ const POPUPS: [string, 'ion-popover' | 'ion-modal', Type<unknown>, Type<unknown>
     GroupDetailModalPage,
     GROUP_INPUTS,
     'Vehicle Info',
+  ],
+  [
+    'the sales-order filter',
+    'ion-popover',
+    DirListFilterModalPageModule,
+    DirListFilterModalPage,
+    { data: { result: '', lfstk: '', kunnr: '', regist_dt_from: '2024-05-01', regist_dt_to: '2024-05-31', belnr: '' } },
+    'Filter',
   ],
 ];
 

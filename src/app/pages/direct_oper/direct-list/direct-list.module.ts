@@ -1,10 +1,11 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
 import { DirectListPage } from './direct-list.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: DirectListPage }])],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: DirectListPage }])],
   declarations: [DirectListPage],
 })
 export class DirectListPageModule {}
