@@ -415,6 +415,46 @@ const SCREENS: Screen[] = [
       repaired: detailScreen(page).repaired,
     }),
   },
+  {
+    name: 'the sales-order list',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01);
+      await openMenu(page);
+      await menu(page).locator('[data-menu-entry="directList"]').click();
+      await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
+    },
+    controls: (page) => ({
+      back: shownPage(page).locator('[data-test="back"]'),
+      home: shownPage(page).locator('[data-test="home"]'),
+      'first row': shownPage(page).locator('[data-test="order-row"]').first(),
+      filter: shownPage(page).locator('[data-test="filter"]'),
+    }),
+  },
+  {
+    name: 'the sales-order filter',
+    dialog: 'Filter',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01);
+      await openMenu(page);
+      await menu(page).locator('[data-menu-entry="directList"]').click();
+      await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
+      await shownPage(page).locator('[data-test="filter"]').click();
+      await expect(page.locator('ion-popover app-modal-list-dir-filter')).toBeVisible();
+      await page.locator('ion-popover [data-test="filter-dealer"] input').fill('store1100a');
+    },
+    controls: (page) => {
+      const filter = page.locator('ion-popover app-modal-list-dir-filter');
+      return {
+        status: filter.locator('[data-test="filter-status"]'),
+        'dealer clear mark': filter.locator('[data-test="filter-dealer"] .input-clear-icon'),
+        'dealer search': filter.locator('[data-test="filter-dealer-search"]'),
+        'from calendar': filter.locator('[data-test="filter-from-calendar"]'),
+        'to calendar': filter.locator('[data-test="filter-to-calendar"]'),
+        Cancel: filter.locator('[data-test="filter-cancel"]'),
+        Search: filter.locator('[data-test="filter-search"]'),
+      };
+    },
+  },
 ];
 
 /** Critical and serious findings, but for the contrast of the accent colour, which the look prescribes. */

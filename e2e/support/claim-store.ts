@@ -6,6 +6,7 @@ interface ClaimStoreHooks {
   openStoredItem(id: number): Promise<boolean>;
   claimItems(): Record<string, unknown>[] | null;
   workingItem(): Record<string, unknown> | null;
+  claimVehicles(): Record<string, unknown>[];
 }
 
 /** Makes the working item a copy of a stored item, as a list's photo button does before the photo screen. */
@@ -25,6 +26,11 @@ export function claimItems(page: Page): Promise<Record<string, unknown>[] | null
 /** A plain copy of the claim store's working item (null before the first one). */
 export function workingItem(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.workingItem());
+}
+
+/** Plain copies of the vehicle groups the claim store holds. */
+export function claimVehicles(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => (window as unknown as { zunoTestHooks: ClaimStoreHooks }).zunoTestHooks.claimVehicles());
 }
 
 /** Opens a screen by a forward navigation, as the screen before it would. */

@@ -8,6 +8,7 @@ import { ItemServiceService } from './item-service.service';
 import { TranslateConfigService } from './translate-config.service';
 import { UserInfoService } from './user-info.service';
 import { UtilsService } from './utils.service';
+import { VehicleServiceService } from './vehicle-service.service';
 
 type NavigationKind = 'forward' | 'back' | 'root';
 
@@ -25,6 +26,8 @@ export interface TestHooks {
   claimItems(): Record<string, unknown>[] | null;
   /** A copy of the claim store's working item, or null before the first one. */
   workingItem(): Record<string, unknown> | null;
+  /** Plain copies of the vehicle groups the claim store holds. */
+  claimVehicles(): Record<string, unknown>[];
 }
 
 /** A session the test opened on the stand-in itself, handed to the app before it starts. */
@@ -51,6 +54,7 @@ export class TestHooksService {
     private readonly translateConfig: TranslateConfigService,
     private readonly claimLoader: ClaimLoaderService,
     private readonly itemService: ItemServiceService,
+    private readonly vehicleService: VehicleServiceService,
   ) {}
 
   install(): void {
@@ -69,6 +73,8 @@ export class TestHooksService {
         return items && (JSON.parse(JSON.stringify(items)) as Record<string, unknown>[]);
       },
       workingItem: () => this.workingItemCopy(),
+      claimVehicles: () =>
+        JSON.parse(JSON.stringify(this.vehicleService.getVehicleItems())) as Record<string, unknown>[],
     };
     (window as TestWindow).zunoTestHooks = hooks;
   }
