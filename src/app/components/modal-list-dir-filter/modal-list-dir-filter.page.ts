@@ -42,6 +42,7 @@ export function dealerBoxText(code: string, name: string): string {
   selector: 'app-modal-list-dir-filter',
   templateUrl: './modal-list-dir-filter.page.html',
   standalone: false,
+  host: { class: 'pop-frame' },
 })
 export class DirListFilterModalPage implements OnInit {
   @Input() data?: SalesOrderFilter;
