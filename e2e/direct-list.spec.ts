@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
 import { backoffice, ForcedReply, LoggedRequest } from './support/backoffice';
-import { screenshotWhenSettled } from './support/screenshots';
+import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { storedClaimHeader } from './support/claim-header';
 import { claimItems, claimVehicles } from './support/claim-store';
 import { ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
@@ -102,6 +102,8 @@ async function fillFilter(page: Page): Promise<void> {
   const [year, month] = defaultRange().from.split('-').map(Number);
   await filterPopup(page).locator('[data-test="filter-from-calendar"]').click();
   const picker = page.locator('ion-modal.date-picker-popup');
+  // The calendar takes taps once it stands still on the month it opens on.
+  await animationsSettled(page);
   await picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="2"]`).click();
   await expect(picker).toHaveCount(0);
   await expect(filterPopup(page).locator('[data-test="filter-from"] input')).toHaveValue(secondDayOfRange());
