@@ -88,7 +88,7 @@ async function fillFilter(page: Page): Promise<void> {
   await expect(statusAlert(page).locator('.alert-title')).toHaveText('Status Code');
   await statusAlert(page).getByRole('radio', { name: 'Shipped', exact: true }).click();
   await statusAlert(page).locator('button.alert-button', { hasText: 'Ok' }).click();
-  await expect(filterPopup(page).locator('[data-test="filter-status"]')).toHaveText('Shipped');
+  await expect(filterPopup(page).locator('[data-test="filter-status"] .search-pick-value')).toHaveText('Shipped');
 
   await filterPopup(page).locator('[data-test="filter-dealer"] input').fill('store1100a');
   await filterPopup(page).locator('[data-test="filter-dealer-search"]').click();
@@ -184,7 +184,7 @@ test.describe('sales-order list', () => {
   }) => {
     await openFromMenu(page);
     await openFilter(page);
-    await expect(filterPopup(page).locator('[data-test="filter-status"]')).toHaveText('Select');
+    await expect(filterPopup(page).locator('[data-test="filter-status"] .search-pick-value')).toHaveText('Select');
     const range = defaultRange();
     await expect(filterPopup(page).locator('[data-test="filter-from"] input')).toHaveValue(range.from);
     await expect(filterPopup(page).locator('[data-test="filter-to"] input')).toHaveValue(range.to);
@@ -219,7 +219,7 @@ test.describe('sales-order list', () => {
 
     await openFilter(page);
     await expect(filterPopup(page).locator('[data-test="filter-dealer"] input')).toHaveValue('store1100a');
-    await expect(filterPopup(page).locator('[data-test="filter-status"]')).toHaveText('Shipped');
+    await expect(filterPopup(page).locator('[data-test="filter-status"] .search-pick-value')).toHaveText('Shipped');
     await expect(filterPopup(page).locator('[data-test="filter-belnr"] input')).toHaveValue('7100000201');
   });
 
