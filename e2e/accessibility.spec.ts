@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
 import { goForward, openStoredItem } from './support/claim-store';
-import { ACCOUNTS, openLogin, openStoredClaim, shownPage, startSignedIn } from './support/session';
+import { ACCOUNTS, openLogin, openStoredClaim, shownPage, startSignedIn, openSideMenu } from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
 import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
@@ -25,8 +25,7 @@ const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
 const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
 
 async function openMenu(page: Page): Promise<void> {
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
+  await openSideMenu(page);
   await expect(menu(page).locator('.menu-user-area')).toBeInViewport({ ratio: 1 });
 }
 

@@ -13,7 +13,7 @@ import {
 import { screenshotWhenSettled } from './support/screenshots';
 import { summaryScreen } from './support/list-sub';
 import { materialScreen } from './support/tire-material';
-import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
+import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn, openFromMenu } from './support/session';
 
 const DEALERS = '/returns/getDealerList.do';
 const CUSTOMERS = '/returns/getCustomerList.do';
@@ -27,7 +27,6 @@ const NO_REASON = '가상창고 사유를 선택 하세요.';
 const TABLET = { width: 834, height: 1112 };
 
 const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
-const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
 
 /** Bodies the app sent to a path, in order. */
 async function bodies(path: string): Promise<string[]> {
@@ -37,9 +36,7 @@ async function bodies(path: string): Promise<string[]> {
 /** Opens the side menu on the dashboard and taps one of its registration entries. */
 async function registerFromMenu(page: Page, account: Account, entry: string): Promise<void> {
   await startSignedIn(page, account);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
-  await menu(page).locator(`[data-menu-entry="${entry}"]`).click();
+  await openFromMenu(page, entry);
 }
 
 /** Searches the dealer search popup for a code and answers the single dealer it finds. */

@@ -1,5 +1,5 @@
 import { expect, Page, test } from './support/fixtures';
-import { ACCOUNTS, openLogin, startSignedIn } from './support/session';
+import { ACCOUNTS, openLogin, startSignedIn, openSideMenu } from './support/session';
 import { backoffice } from './support/backoffice';
 
 const EXIT_TOAST = 'Press back again to exit App.';
@@ -49,9 +49,7 @@ async function openDashboard(page: Page, account = ACCOUNTS.dealer1100): Promise
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('[data-test="menu-button"]').click();
-  // Open once its animation has ended; a press during the animation finds no open menu.
-  await expect.poll(() => menu(page).evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
+  await openSideMenu(page);
   await expect(page.locator('[data-test="menu-user"]')).toBeVisible();
 }
 

@@ -4,7 +4,7 @@ import { backoffice, ForcedReply, LoggedRequest } from './support/backoffice';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { storedClaimHeader } from './support/claim-header';
 import { claimItems, claimVehicles } from './support/claim-store';
-import { ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
+import { ACCOUNTS, openStoredClaim, shownPage, startSignedIn, openFromMenu } from './support/session';
 
 const LIST_PATH = '/salesOrder/getSalesOrderList.do';
 const ORDER_PATH = '/salesOrder/get_sales_order_data.do';
@@ -39,10 +39,9 @@ function defaultRange() {
 }
 
 /** Signs in as staff holding 1100 and opens the sales-order list from the side menu. */
-async function openFromMenu(page: Page): Promise<void> {
+async function openSalesOrderList(page: Page): Promise<void> {
   await startSignedIn(page, ACCOUNTS.staff01);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await page.locator('ion-menu [data-menu-entry="directList"]').click();
+  await openFromMenu(page, 'directList');
   await expect(page).toHaveURL(/\/directList\?returnType=$/);
   await expect(count(page)).toHaveText('Item List ( 20 EA )');
 }
@@ -113,7 +112,7 @@ async function fillFilter(page: Page): Promise<void> {
 
 test.describe('sales-order list', () => {
   test('from the side menu: the exact first body, the title, the heading and the rows', async ({ page }) => {
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     const range = defaultRange();
     const [first] = await listRequests();
     expect(Object.entries(first.body ?? {})).toEqual([
@@ -155,7 +154,7 @@ test.describe('sales-order list', () => {
   test('pages 2 and 3 are appended, the counter first and the request a second later; then "Last page"', async ({
     page,
   }) => {
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     for (const [pageNo, shown] of [
       [2, 40],
       [3, 45],
@@ -182,7 +181,7 @@ test.describe('sales-order list', () => {
   test('the filter: Cancel sends nothing; Search sends status, dealer and order number from page 1', async ({
     page,
   }) => {
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     await openFilter(page);
     await expect(filterPopup(page).locator('[data-test="filter-status"] .search-pick-value')).toHaveText('Select');
     const range = defaultRange();
@@ -230,7 +229,7 @@ test.describe('sales-order list', () => {
   ] as const;
   for (const [name, vbeln, returnType, told] of TAPS) {
     test(`a tap on ${name} loads it as a new claim of type "${returnType}" and opens its header`, async ({ page }) => {
-      await openFromMenu(page);
+      await openSalesOrderList(page);
       await openStoredClaim(page, '5000000101');
       await rowOf(page, vbeln).locator('[data-test="order-row"]').click();
 
@@ -246,7 +245,7 @@ test.describe('sales-order list', () => {
   }
 
   test("the order's groups replace the earlier claim's: the default entry's tires in group -1", async ({ page }) => {
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     await openStoredClaim(page, '5000000101');
     expect((await heldClaim(page)).vehicles.map((vehicle) => [vehicle['group_id'], vehicle['zcmno']])).toEqual([
       [-1, '5000000101'],
@@ -268,7 +267,7 @@ test.describe('sales-order list', () => {
   });
 
   test('an order without items opens the header with a claim that has none', async ({ page }) => {
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     await rowOf(page, '7100000212').locator('[data-test="order-row"]').click();
 
     await expect(page).toHaveURL(/\/directHeader\?action=direct&returnType=P$/);
@@ -287,7 +286,7 @@ test.describe('sales-order list', () => {
     test(`${name} for the next page keeps the rows and tells it once; the next scroll asks for that page again`, async ({
       page,
     }) => {
-      await openFromMenu(page);
+      await openSalesOrderList(page);
       await backoffice.forceNextReply(LIST_PATH, reply, { times });
       await scrollToEnd(page);
 
@@ -305,7 +304,7 @@ test.describe('sales-order list', () => {
     });
 
     test(`${name} for a tapped order stays on the list and keeps the earlier claim whole`, async ({ page }) => {
-      await openFromMenu(page);
+      await openSalesOrderList(page);
       await openStoredClaim(page, '5000000101');
       const before = await heldClaim(page);
       await backoffice.forceNextReply(ORDER_PATH, reply, { times });
@@ -320,7 +319,7 @@ test.describe('sales-order list', () => {
   }
 
   test('a "401" for a tapped order ends the session', async ({ page }) => {
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     await backoffice.forceNextReply(ORDER_PATH, { result: '401' });
     await rowOf(page, '7100000201').locator('[data-test="order-row"]').click();
 
@@ -329,7 +328,7 @@ test.describe('sales-order list', () => {
   });
 
   test('a double tap on a row posts once; a double tap on the filter button opens one popup', async ({ page }) => {
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     await listScreen(page).locator('[data-test="filter"]').dblclick();
     await expect(filterPopup(page)).toHaveCount(1);
     await filterPopup(page).locator('[data-test="filter-cancel"]').click();
@@ -346,12 +345,11 @@ test.describe('sales-order list', () => {
   });
 
   test('home and back make the dashboard the root', async ({ page }) => {
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     await listScreen(page).locator('[data-test="home"]').click();
     await expect(page).toHaveURL(/\/main$/);
 
-    await shownPage(page).locator('[data-test="menu-button"]').click();
-    await page.locator('ion-menu [data-menu-entry="directList"]').click();
+    await openFromMenu(page, 'directList');
     await expect(count(page)).toHaveText('Item List ( 20 EA )');
     await listScreen(page).locator('[data-test="back"]').click();
     await expect(page).toHaveURL(/\/main$/);
@@ -359,7 +357,7 @@ test.describe('sales-order list', () => {
 
   test('looks finished on a tablet', async ({ page }) => {
     await page.setViewportSize(TABLET);
-    await openFromMenu(page);
+    await openSalesOrderList(page);
     await screenshotWhenSettled(page, 'direct-list-tablet');
     await openFilter(page);
     await fillFilter(page);

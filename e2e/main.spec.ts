@@ -1,7 +1,7 @@
 import { expect, Page, test } from './support/fixtures';
 import { backoffice } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
-import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { ACCOUNTS, shownPage, startSignedIn, openSideMenu } from './support/session';
 import { appSettled } from './support/settled';
 
 const DASHBOARD_PATH = '/main/getDashBoard.do';
@@ -128,8 +128,7 @@ test.describe('dashboard', () => {
     const late = page.waitForResponse((response) => response.url().endsWith(DASHBOARD_PATH));
     void late.then(() => (answered = true));
     await startSignedIn(page, ACCOUNTS.dealer1100);
-    await shownPage(page).locator('[data-test="menu-button"]').click();
-    await expect(page.locator('ion-menu[data-test="menu"]')).toHaveClass(/show-menu/);
+    await openSideMenu(page);
     await page.locator('[data-test="menu-logout"]').click();
     await expect(page).toHaveURL(/\/login\?action=logout$/);
     expect(answered).toBe(false);

@@ -1,7 +1,7 @@
 import { expect, Page, test } from './support/fixtures';
 import { backoffice } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
-import { Account, ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { Account, ACCOUNTS, shownPage, startSignedIn, openSideMenu } from './support/session';
 
 const MEETING_PAGE = 'https://meet.google.com/new';
 
@@ -10,8 +10,7 @@ const entryTitles = (page: Page) => menu(page).locator('[data-menu-entry] ion-la
 const popover = (page: Page) => page.locator('ion-popover');
 
 async function openMenu(page: Page): Promise<void> {
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
+  await openSideMenu(page);
   await expect(menu(page).locator('.menu-user-area')).toBeInViewport({ ratio: 1 });
 }
 

@@ -12,7 +12,7 @@ import {
   templateRow,
   writeSurvey,
 } from './support/pqi';
-import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { ACCOUNTS, shownPage, startSignedIn, openFromMenu } from './support/session';
 
 const { list: LIST, remove: REMOVE, detail: DETAIL, salesOrgs: SALES_ORGS } = PQI_PATHS;
 const TABLET = { width: 834, height: 1112 };
@@ -263,8 +263,7 @@ test.describe('survey list', () => {
   test('a "401" for the list ends the session', async ({ page }) => {
     await backoffice.forceNextReply(LIST, { result: '401' });
     await startSignedIn(page, ACCOUNTS.staff2100);
-    await shownPage(page).locator('[data-test="menu-button"]').click();
-    await page.locator('ion-menu [data-menu-entry="pqiList"]').click();
+    await openFromMenu(page, 'pqiList');
 
     await expect(page).toHaveURL(/\/login\?action=logout$/);
     await expect(toast(page, 'Session has expired. Please Login again.')).toBeVisible();

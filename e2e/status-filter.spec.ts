@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
 import { backoffice, LoggedRequest } from './support/backoffice';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
-import { Account, ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { Account, ACCOUNTS, shownPage, startSignedIn, openFromMenu } from './support/session';
 import { tapAreaMisses } from './support/touch-targets';
 
 const LIST_PATH = '/confirm/getConfirmList.do';
@@ -34,8 +34,7 @@ async function listBodies(): Promise<Record<string, unknown>[]> {
 /** Signs in and opens the status list from the side menu, which stores a fresh filter first. */
 async function openListFromMenu(page: Page, account: Account): Promise<void> {
   await startSignedIn(page, account);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await page.locator('ion-menu [data-menu-entry="list"]').click();
+  await openFromMenu(page, 'list');
   await expect(count(page)).not.toHaveText('Item List ( 0 EA )');
 }
 

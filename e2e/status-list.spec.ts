@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
 import { backoffice, ForcedReply, LoggedRequest } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
-import { Account, ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { Account, ACCOUNTS, shownPage, startSignedIn, openFromMenu } from './support/session';
 
 const LIST_PATH = '/confirm/getConfirmList.do';
 const STATUS_PATH = '/confirm/update_return_status.do';
@@ -24,10 +24,9 @@ async function statusBodies(): Promise<unknown[]> {
 }
 
 /** Signs in and opens the status list from the side menu, which stores a fresh filter first. */
-async function openFromMenu(page: Page, account: Account): Promise<void> {
+async function openStatusListAs(page: Page, account: Account): Promise<void> {
   await startSignedIn(page, account);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await page.locator('ion-menu [data-menu-entry="list"]').click();
+  await openFromMenu(page, 'list');
   await expect(page).toHaveURL(/\/list\?returnType=$/);
   await expect(count(page)).not.toHaveText('Item List ( 0 EA )');
 }
@@ -73,7 +72,7 @@ test.describe('status list', () => {
   test("a 1100 dealer's list from the side menu: the exact body with its own ID, the rows and their marks", async ({
     page,
   }) => {
-    await openFromMenu(page, ACCOUNTS.dealer1100);
+    await openStatusListAs(page, ACCOUNTS.dealer1100);
     const today = new Date();
     const [first] = await listRequests();
     expect(Object.entries(first.body ?? {})).toEqual([
@@ -124,7 +123,7 @@ test.describe('status list', () => {
   test('staff page through three pages, the counter first and the request a second later, then "Last page"', async ({
     page,
   }) => {
-    await openFromMenu(page, ACCOUNTS.staff01);
+    await openStatusListAs(page, ACCOUNTS.staff01);
     await expect(title(page)).toHaveText('Status (1/3)');
     await expect(count(page)).toHaveText('Item List ( 20 EA )');
     expect(await rowOf(page, '5000000107').locator('[data-test="ship-to"]').textContent()).toBe(
@@ -158,7 +157,7 @@ test.describe('status list', () => {
   });
 
   test('"Etc" in the claim-type chooser sends "E" from page 1, and the chooser reopens on it', async ({ page }) => {
-    await openFromMenu(page, ACCOUNTS.staff01);
+    await openStatusListAs(page, ACCOUNTS.staff01);
     await scrollToEnd(page);
     await expect(count(page)).toHaveText('Item List ( 40 EA )');
 
@@ -190,7 +189,7 @@ test.describe('status list', () => {
   ] as const;
   for (const [name, zcmno, entry, sttus, target, zindex, shownStatus] of CHANGES) {
     test(`the registrant ${name}, and the list reloads`, async ({ page }) => {
-      await openFromMenu(page, ACCOUNTS.dealer1100);
+      await openStatusListAs(page, ACCOUNTS.dealer1100);
       const row = await openMenuOf(page, zcmno);
       await expect(row.locator('[data-test="more-request"]')).toHaveText(entry);
       await expect(row.locator('[data-test="more-delete"]')).toHaveText('Delete');
@@ -206,7 +205,7 @@ test.describe('status list', () => {
   }
 
   test('the registrant deletes a claim and it leaves the list', async ({ page }) => {
-    await openFromMenu(page, ACCOUNTS.dealer1100);
+    await openStatusListAs(page, ACCOUNTS.dealer1100);
     const row = await openMenuOf(page, '5000000103');
     await screenshotWhenSettled(page, 'status-list-menu');
     await row.locator('[data-test="more-delete"]').click();
@@ -224,7 +223,7 @@ test.describe('status list', () => {
   test('Cancel keeps the menu open; the armed entry then closes it without asking, and reopened it asks', async ({
     page,
   }) => {
-    await openFromMenu(page, ACCOUNTS.dealer1100);
+    await openStatusListAs(page, ACCOUNTS.dealer1100);
     const row = await openMenuOf(page, '5000000101');
     await row.locator('[data-test="more-request"]').click();
     await question(page).locator('.btn-cancel').click();
@@ -243,7 +242,7 @@ test.describe('status list', () => {
   });
 
   test('a double tap on the confirmation sends the change once', async ({ page }) => {
-    await openFromMenu(page, ACCOUNTS.dealer1100);
+    await openStatusListAs(page, ACCOUNTS.dealer1100);
     const row = await openMenuOf(page, '5000000101');
     await row.locator('[data-test="more-request"]').click();
     await question(page).locator('.btn-ok').dblclick();
@@ -254,7 +253,7 @@ test.describe('status list', () => {
   });
 
   test('the badge of a claim sent back for review shows its reason; other badges do nothing', async ({ page }) => {
-    await openFromMenu(page, ACCOUNTS.dealer1100);
+    await openStatusListAs(page, ACCOUNTS.dealer1100);
     await rowOf(page, '5000000101').locator('[data-test="status-badge"]').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
@@ -284,7 +283,7 @@ test.describe('status list', () => {
     test(`${name} for the next page keeps the rows and tells it once; the next scroll asks for that page again`, async ({
       page,
     }) => {
-      await openFromMenu(page, ACCOUNTS.staff01);
+      await openStatusListAs(page, ACCOUNTS.staff01);
       await backoffice.forceNextReply(LIST_PATH, reply, { times });
       await scrollToEnd(page);
 
@@ -306,15 +305,14 @@ test.describe('status list', () => {
   test('a "401" for the list ends the session', async ({ page }) => {
     await backoffice.forceNextReply(LIST_PATH, { result: '401' });
     await startSignedIn(page, ACCOUNTS.dealer1100);
-    await shownPage(page).locator('[data-test="menu-button"]').click();
-    await page.locator('ion-menu [data-menu-entry="list"]').click();
+    await openFromMenu(page, 'list');
 
     await expect(page).toHaveURL(/\/login\?action=logout$/);
     await expect(toast(page, 'Session has expired. Please Login again.')).toBeVisible();
   });
 
   test('home and back make the dashboard the root', async ({ page }) => {
-    await openFromMenu(page, ACCOUNTS.dealer1100);
+    await openStatusListAs(page, ACCOUNTS.dealer1100);
     await listScreen(page).locator('[data-test="home"]').click();
     await expect(page).toHaveURL(/\/main$/);
 
@@ -327,7 +325,7 @@ test.describe('status list', () => {
 
   test('looks finished on a tablet', async ({ page }) => {
     await page.setViewportSize(TABLET);
-    await openFromMenu(page, ACCOUNTS.staff01);
+    await openStatusListAs(page, ACCOUNTS.staff01);
     await screenshotWhenSettled(page, 'status-list-tablet');
     await openMenuOf(page, '5000000107');
     await screenshotWhenSettled(page, 'status-list-menu-tablet');

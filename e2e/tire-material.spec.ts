@@ -3,7 +3,7 @@ import { backoffice, ForcedReply } from './support/backoffice';
 import { fillClaimHeader, headerScreen, pickCustomer } from './support/claim-header';
 import { goBack, goForward, workingItem } from './support/claim-store';
 import { screenshotWhenSettled } from './support/screenshots';
-import { ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
+import { ACCOUNTS, openStoredClaim, startSignedIn, openFromMenu } from './support/session';
 import {
   fillTireMaterial,
   materialPopup,
@@ -20,7 +20,6 @@ const REQUIRED = 'You missed requirement field of item detail.Please check the i
 const TABLET = { width: 834, height: 1112 };
 
 const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
-const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
 
 /** Bodies the app sent to a path, in order. */
 async function bodies(path: string): Promise<unknown[]> {
@@ -35,9 +34,7 @@ async function expectDetailScreen(page: Page, query: string): Promise<void> {
 test.describe('a new tire from the side menu', () => {
   test("a dealer's tire by its specification reaches the tire detail screen", async ({ page }) => {
     await startSignedIn(page, ACCOUNTS.dealer1100);
-    await shownPage(page).locator('[data-test="menu-button"]').click();
-    await expect(menu(page)).toHaveClass(/show-menu/);
-    await menu(page).locator('[data-menu-entry="addHeader"]').click();
+    await openFromMenu(page, 'addHeader');
     await pickCustomer(page, 'S1100-01');
     await expect(headerScreen(page).soldTo).toHaveValue('S1100-01,Nordring Holding');
     await headerScreen(page).next.click();

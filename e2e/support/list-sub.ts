@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import { Account, openStoredClaim, shownPage, startSignedIn } from './session';
+import { Account, openStoredClaim, shownPage, startSignedIn, openFromMenu } from './session';
 
 /** The claim item summary; the screen stays alive under the item screens it opens. */
 export const summaryScreen = (page: Page) => page.locator('ion-router-outlet#menu-content > app-list-sub-page');
@@ -7,8 +7,7 @@ export const summaryScreen = (page: Page) => page.locator('ion-router-outlet#men
 /** Signs in on the status list, opened from the side menu under a fresh filter. */
 export async function onStatusList(page: Page, account: Account): Promise<void> {
   await startSignedIn(page, account);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await page.locator('ion-menu [data-menu-entry="list"]').click();
+  await openFromMenu(page, 'list');
   await expect(shownPage(page).locator('[data-test="list-count"]')).not.toHaveText('Item List ( 0 EA )');
 }
 

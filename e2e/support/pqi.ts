@@ -1,6 +1,6 @@
 import { expect, Page } from '@playwright/test';
 import { backoffice } from './backoffice';
-import { ACCOUNTS, shownPage, startSignedIn } from './session';
+import { ACCOUNTS, shownPage, startSignedIn, openFromMenu } from './session';
 
 export const PQI_PATHS = {
   list: '/pqi/list.do',
@@ -18,8 +18,7 @@ export const surveyRow = (page: Page, seq: number) => shownPage(page).locator(`.
 /** Signs in as the survey staff (without 1100) and opens the survey list from the side menu. */
 export async function openSurveyList(page: Page): Promise<void> {
   await startSignedIn(page, ACCOUNTS.staff2100);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await page.locator('ion-menu [data-menu-entry="pqiList"]').click();
+  await openFromMenu(page, 'pqiList');
   await expect(page).toHaveURL(/\/pqiList\?returnType=$/);
   await expect(templateRow(page, 1001)).toBeVisible();
 }

@@ -17,6 +17,23 @@ export type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
 export const shownPage = (page: Page) =>
   page.locator('ion-router-outlet#menu-content > .ion-page:not(.ion-page-hidden)');
 
+export const sideMenu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
+
+/**
+ * Opens the side menu and waits for its animation to end: a tap on an entry while the menu still
+ * slides in is dropped by the menu, which then stays open over the next screen.
+ */
+export async function openSideMenu(page: Page): Promise<void> {
+  await shownPage(page).locator('[data-test="menu-button"]').click();
+  await expect.poll(() => sideMenu(page).evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
+}
+
+/** Opens a screen from the side menu, as a user does. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await openSideMenu(page);
+  await sideMenu(page).locator(`[data-menu-entry="${entry}"]`).click();
+}
+
 /** Opens the app signed out: the cold start lands on the login screen. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
