@@ -463,7 +463,8 @@ const SCREENS: Screen[] = [
       await menu(page).locator('[data-menu-entry="directList"]').click();
       await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
       await shownPage(page).locator('li[data-vbeln="7100000201"] [data-test="order-row"]').click();
-      await expect(shownPage(page).locator('app-direct-header [data-test="currency"]')).toHaveText('KRW');
+      const screen = shownPage(page).and(page.locator('app-direct-header'));
+      await expect(screen.locator('[data-test="currency"]')).toHaveText('KRW');
     },
     controls: (page) => {
       const screen = shownPage(page).and(page.locator('app-direct-header'));
