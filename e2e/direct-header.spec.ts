@@ -4,6 +4,8 @@ import { backoffice } from './support/backoffice';
 import { storedClaimHeader } from './support/claim-header';
 import { claimItems } from './support/claim-store';
 import { summaryScreen } from './support/list-sub';
+import { fillTireDetail } from './support/tire-detail';
+import { materialScreen, pickFromList, typeDotWeek } from './support/tire-material';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
 
@@ -281,6 +283,42 @@ test.describe('direct-store claim header', () => {
     await expect.poll(() => route(page).path).toBe('/listSub');
     expect(await marks(page)).toEqual([true, true, true]);
     expect(await storedClaimHeader(page)).toMatchObject({ return_regist_dt: registered, inspect_dt: inspected });
+  });
+
+  test('a marked item opens the tire screens in edit mode and reaches the approval step, still marked', async ({
+    page,
+  }) => {
+    await openOrder(page, ORDER);
+    await field(page, 'header-next').click();
+    await expect(summaryScreen(page).locator('[data-test="item-count"]')).toHaveText('Item List ( 3 EA )');
+
+    await summaryScreen(page).locator('[data-test="row-open"]').first().click();
+    await expect
+      .poll(() => route(page))
+      .toEqual({
+        path: '/addHeaderSearchMaterial',
+        params: { action: 'edit', type: 'list', id: '0' },
+      });
+    await expect(materialScreen(page).lineMatnr).toHaveText('1000123');
+    await pickFromList(page, materialScreen(page).factory, 'KD');
+    await typeDotWeek(page, '2224', '2024.05(22)');
+    await shownPage(page).locator('[data-test="material-next"]').click();
+    await fillTireDetail(page, {
+      inspection: 'Visual inspection',
+      oere: 'Original equipment (OE)',
+      unit: 'Millimetre',
+      readings: ['3.5'],
+    });
+    await shownPage(page).locator('[data-test="page2-next"]').click();
+
+    // Staff store a reviewed item at the approval step; until then every item keeps its mark.
+    await expect
+      .poll(() => route(page))
+      .toEqual({
+        path: '/approval',
+        params: { action: 'edit', type: 'list', id: '0', sttus: '' },
+      });
+    expect(await marks(page)).toEqual([true, true, true]);
   });
 
   test('back leads to the sales-order list and home to the dashboard; the claim stays in the store', async ({
