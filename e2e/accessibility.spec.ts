@@ -454,6 +454,28 @@ const SCREENS: Screen[] = [
       };
     },
   },
+  {
+    name: 'the direct-store claim header',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01);
+      await openMenu(page);
+      await menu(page).locator('[data-menu-entry="directList"]').click();
+      await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
+      await shownPage(page).locator('li[data-vbeln="7100000201"] [data-test="order-row"]').click();
+      const screen = shownPage(page).and(page.locator('app-direct-header'));
+      await expect(screen.locator('[data-test="currency"]')).toHaveText('KRW');
+    },
+    controls: (page) => {
+      const screen = shownPage(page).and(page.locator('app-direct-header'));
+      return {
+        back: screen.locator('[data-test="back"]'),
+        home: screen.locator('[data-test="home"]'),
+        'registration date calendar': screen.locator('[data-test="reg-date-button"]'),
+        'inspection date calendar': screen.locator('[data-test="ins-date-button"]'),
+        Next: screen.locator('[data-test="header-next"]'),
+      };
+    },
+  },
 ];
 
 /** Critical and serious findings, but for the contrast of the accent colour, which the look prescribes. */

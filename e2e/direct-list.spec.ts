@@ -157,7 +157,7 @@ test.describe('sales-order list', () => {
     await openSalesOrderList(page);
     for (const [pageNo, shown] of [
       [2, 40],
-      [3, 45],
+      [3, 48],
     ] as const) {
       const scrolledAt = Date.now();
       await scrollToEnd(page);

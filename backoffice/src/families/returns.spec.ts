@@ -219,6 +219,15 @@ describe('a direct-store claim from a sales order', () => {
     ]);
   });
 
+  it('registers the claim with the empty plant and claim number that the direct-store header leaves', async () => {
+    const token = await freshStart('staff01');
+
+    const reply = await insert({ ...appDirectInsertBody(), zcmno: '', werks: '' }, token);
+
+    expect(reply).toMatchObject({ result: '200', data: { zcmno: FIRST_NEW_CLAIM } });
+    expect(await readClaim(FIRST_NEW_CLAIM, token)).toMatchObject({ kunwe: 'store1100a', sttus: 'WR', werks: '' });
+  });
+
   it.each(['dealer1100', 'staff2100'])('refuses the same claim from %s', async (userId) => {
     const token = await freshStart(userId);
 

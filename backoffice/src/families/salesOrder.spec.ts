@@ -109,7 +109,7 @@ describe('the list of sales orders', () => {
       [1, 2, 3, 4].map((pageNo) => ({
         currentPageNo: pageNo,
         recordCountPerPage: 20,
-        totalRecordCount: 45,
+        totalRecordCount: 48,
         totalPageCount: 3,
       })),
     );
@@ -221,5 +221,19 @@ describe('the group entries of a sales order', () => {
     const order = (await salesOrder('7100000212', 'staff01'))['data'] as Json;
 
     expect([order['tire_info_list'], order['qty']]).toEqual([[], 0]);
+  });
+});
+
+describe('orders whose header the app refuses to take on', () => {
+  it.each([
+    ['a currency that differs from a code only in case', '7100000246', { kunwe: 'store1100a', waers: 'krw' }],
+    ['a one-character ship-to without a name', '7100000247', { kunwe: 'K', kunwe_nm: '', waers: 'KRW' }],
+    ['a ship-to without a name', '7100000248', { kunwe: 'store1100c', kunwe_nm: '', waers: 'KRW' }],
+  ])('gives %s as it is stored', async (_case, vbeln, header) => {
+    const reply = await salesOrder(vbeln, 'staff01');
+
+    expect(reply['result']).toBe('200');
+    expect(reply['data']).toMatchObject({ ...header, kunre: 'S1100-90', belnr: vbeln });
+    expect(itemsOf(reply['data'] as Json).map((item) => item['stmat'])).toEqual(['1000123']);
   });
 });

@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { DatePickerModalPageModule } from '../../../components/modal-date-picker/modal-date-picker.module';
 import { DirectHeaderPage } from './direct-header.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: DirectHeaderPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    DatePickerModalPageModule,
+    RouterModule.forChild([{ path: '', component: DirectHeaderPage }]),
+  ],
   declarations: [DirectHeaderPage],
 })
 export class DirectHeaderPageModule {}

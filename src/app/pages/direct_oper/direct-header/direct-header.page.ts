@@ -1,8 +1,210 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular/lazy';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { dealerCurrencyFailure, DealerTexts, knownCurrency } from '../../../common/claim-header-rules';
+import { HLog } from '../../../common/hlog';
+import { pickDate } from '../../../components/modal-date-picker/modal-date-picker.page';
+import { ItemHeader } from '../../../model/item-header';
+import { ItemServiceService } from '../../../services/item-service.service';
+import { TranslateConfigService } from '../../../services/translate-config.service';
+import { UtilsService } from '../../../services/utils.service';
+import {
+  dealerTextsOf,
+  directSummaryQuery,
+  DirectHeaderForm,
+  emptyDirectHeaderForm,
+  formOfClaim,
+} from './direct-header-rules';
 
+const TAG = 'directHeader';
+const CURRENCY_GROUP = 'CURRENCY';
+/** The same in every language: the label before any claim is shown, and the one a claim starts with. */
+const INITIAL_LABEL = 'Select';
+const CLAIM_LABEL = 'select';
+const REGISTRATION_DATE = 1;
+
+const WORD_KEYS = [
+  'warranty_header_tittle_header',
+  'common_label_dealer_ship',
+  'common_label_dealer_sold',
+  'warranty_header_label_currency',
+  'common_label_reg_date',
+  'warranty_header_label_ins_date',
+  'common_button_before',
+  'common_button_next',
+] as const;
+
+type DirectHeaderWord = (typeof WORD_KEYS)[number];
+
+interface ShownCode {
+  label: string;
+  code: string;
+}
+
+/**
+ * The header of a claim made from a sales order: its dealers and currency as the order carries them, and
+ * the two dates the user may set. Next writes them into the claim and sends every item for review.
+ */
 @Component({
-  selector: 'app-direct-header-page',
+  selector: 'app-direct-header',
   templateUrl: './direct-header.page.html',
+  styleUrls: ['./direct-header.page.scss'],
   standalone: false,
 })
-export class DirectHeaderPage {}
+export class DirectHeaderPage implements OnInit, OnDestroy {
+  returnType = '';
+  /** The claim store's own header, so the marks Next sets are on the claim's items. */
+  itemHeader: ItemHeader | null = null;
+  registerItem: DirectHeaderForm = emptyDirectHeaderForm();
+  dispItem: DealerTexts = { ship_to2: '', sold_to2: '' };
+  calendar = { regDate: '', insDate: '' };
+  currencyCode: ShownCode = { label: INITIAL_LABEL, code: '' };
+  isCurrencyCode = false;
+  RES_WORD = {} as Record<DirectHeaderWord, string>;
+  /** A picker or Next is under way: other taps wait for it. */
+  isWorking = false;
+
+  private subscription?: Subscription;
+
+  constructor(
+    private readonly activatedRoute: ActivatedRoute,
+    private readonly navController: NavController,
+    private readonly modalController: ModalController,
+    private readonly itemService: ItemServiceService,
+    private readonly utilsService: UtilsService,
+    private readonly translateConfig: TranslateConfigService,
+  ) {}
+
+  ngOnInit(): void {
+    this.loadLang();
+    this.subscription = this.activatedRoute.queryParams.subscribe((params) => this.onParams(params));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  loadLang(): void {
+    this.RES_WORD = Object.fromEntries(WORD_KEYS.map((key) => [key, this.translateConfig.getWord(key)])) as Record<
+      DirectHeaderWord,
+      string
+    >;
+  }
+
+  /** Without a return type (an order without a material) the screen stays unfilled. */
+  private onParams(params: Params): void {
+    const returnType = params['returnType'];
+    if (returnType === undefined || returnType === null || String(returnType) === '') {
+      return;
+    }
+    this.returnType = String(returnType);
+    void this.initPage();
+  }
+
+  /** Fills the screen from the claim the sales-order list has just loaded. */
+  async initPage(): Promise<void> {
+    const header = this.itemService.getItemHeader();
+    this.itemHeader = header;
+    if (!header) {
+      HLog.d(TAG, 'no claim in memory');
+      return;
+    }
+    this.registerItem = formOfClaim(header, this.returnType);
+    this.dispItem = dealerTextsOf(header);
+    this.currencyCode = { label: CLAIM_LABEL, code: '' };
+    this.calendar = { regDate: header.return_regist_dt, insDate: header.inspect_dt };
+    await this.setCurrencyCode(header.waers);
+  }
+
+  /** Locks the currency; only a code equal to a downloaded one is taken. */
+  async setCurrencyCode(code: string): Promise<void> {
+    this.isCurrencyCode = true;
+    const known = knownCurrency(await this.utilsService.getCodeItemsByGroupCode(CURRENCY_GROUP, false), code);
+    if (known) {
+      this.currencyCode = { label: known, code: known };
+      this.registerItem.waers = known;
+    }
+  }
+
+  /** Each picker opens on its own field's date; Close or a dismissal changes nothing. */
+  openDatePicker(which: number): void {
+    const isRegistration = which === REGISTRATION_DATE;
+    const shown = isRegistration ? this.calendar.regDate : this.calendar.insDate;
+    void this.runExclusively(async () => {
+      const date = await pickDate(this.modalController, this.utilsService.calendarFromDateToDateOption(shown));
+      if (!date) {
+        return;
+      }
+      if (isRegistration) {
+        this.calendar.regDate = date;
+        this.registerItem.return_regist_dt = date;
+      } else {
+        this.calendar.insDate = date;
+        this.registerItem.inspect_dt = date;
+      }
+    });
+  }
+
+  inputParamValidation(): boolean {
+    const failure = dealerCurrencyFailure(this.registerItem, this.dispItem);
+    if (failure) {
+      void this.utilsService.showToast(this.translateConfig.getWord(failure));
+      return false;
+    }
+    return true;
+  }
+
+  btnNext(): void {
+    void this.runExclusively(async () => {
+      if (!this.inputParamValidation()) {
+        return;
+      }
+      let stored: boolean;
+      try {
+        stored = await firstValueFrom(this.itemService.addDirectItemHeader(this.registerItem));
+      } catch (error: unknown) {
+        this.showError(String(error));
+        return;
+      }
+      if (!stored) {
+        this.showError('Access Denied');
+        return;
+      }
+      this.itemHeader?.itemTires.forEach((item) => (item.isDirectItem = true));
+      await this.goListSub(this.registerItem);
+    });
+  }
+
+  goListSub(form: DirectHeaderForm): Promise<boolean> {
+    return this.navController.navigateForward('/listSub', { queryParams: directSummaryQuery(form) });
+  }
+
+  /** Back one screen, to the sales-order list; that list when there is no screen to go back to. */
+  async goBack(): Promise<void> {
+    if (!(await this.navController.pop())) {
+      await this.navController.navigateBack('directList');
+    }
+  }
+
+  goHome(): void {
+    void this.navController.navigateRoot('main');
+  }
+
+  showError(text: string): void {
+    HLog.d(TAG, 'error : ' + text);
+  }
+
+  /** One step at a time: a tap while a picker or Next is under way does nothing. */
+  private async runExclusively(step: () => Promise<void>): Promise<void> {
+    if (this.isWorking) {
+      return;
+    }
+    this.isWorking = true;
+    try {
+      await step();
+    } finally {
+      this.isWorking = false;
+    }
+  }
+}

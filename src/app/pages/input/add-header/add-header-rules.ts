@@ -1,4 +1,5 @@
 import { Params } from '@angular/router';
+import { dealerCurrencyFailure, DealerTexts, HeaderCheckToast } from '../../../common/claim-header-rules';
 import { ComCodeRecord } from '../../../model/com-code';
 import { RadioInput } from '../../../model/radio-input';
 
@@ -24,11 +25,7 @@ export interface HeaderFormState {
   bstnk: string;
 }
 
-/** What the two dealer fields show, and what the user may type over. */
-export interface DealerTexts {
-  ship_to2: string;
-  sold_to2: string;
-}
+export type { DealerTexts };
 
 /** What a choice changes: some header fields and some field texts. */
 export interface HeaderChange {
@@ -55,12 +52,7 @@ export interface SoldToChoice {
   waers?: string;
 }
 
-export type HeaderToast =
-  | 'warranty_header_message_dealer_ship_required'
-  | 'warranty_header_message_dealer_sold_required'
-  | 'popup_search_dealer_message_search_field_required'
-  | 'msg_currency_is_empty'
-  | 'msg_product_virwh_reason_required';
+export type HeaderToast = HeaderCheckToast | 'msg_product_virwh_reason_required';
 
 export interface NextStep {
   route: string;
@@ -138,28 +130,11 @@ export function soldToChange(code: string, party: SoldToChoice): HeaderChange {
   };
 }
 
-/** Empty gives the "registered" toast, one character the "1 EA more" one. */
-function dealerFailure(value: string, missing: HeaderToast): HeaderToast | undefined {
-  if (value === '') {
-    return missing;
-  }
-  return characters(value) < LOOKUP_LENGTH ? 'popup_search_dealer_message_search_field_required' : undefined;
-}
-
 /** The toast of the first failing check, in the order the user is told; nothing when Next may go on. */
 export function headerFailure(form: HeaderFormState, texts: DealerTexts): HeaderToast | undefined {
-  const shipMissing = 'warranty_header_message_dealer_ship_required';
-  const soldMissing = 'warranty_header_message_dealer_sold_required';
-  const failure =
-    dealerFailure(form.kunwe, shipMissing) ??
-    dealerFailure(form.kunre, soldMissing) ??
-    dealerFailure(texts.ship_to2, shipMissing) ??
-    dealerFailure(texts.sold_to2, soldMissing);
+  const failure = dealerCurrencyFailure(form, texts);
   if (failure) {
     return failure;
-  }
-  if (characters(form.waers) < LOOKUP_LENGTH) {
-    return 'msg_currency_is_empty';
   }
   return form.werks === VIRTUAL_WAREHOUSE && form.bstnk === '' ? 'msg_product_virwh_reason_required' : undefined;
 }

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular/lazy';
 import { firstValueFrom, Subscription } from 'rxjs';
+import { knownCurrency, storedDealerText } from '../../../common/claim-header-rules';
 import { HLog } from '../../../common/hlog';
 import { pickDate } from '../../../components/modal-date-picker/modal-date-picker.page';
 import { openDealerListModal } from '../../../components/modal-dealer-list/modal-dealer-list.page';
@@ -217,8 +218,8 @@ export class AddHeaderPage implements OnInit, OnDestroy {
       kunre_nm: header.kunre_nm,
     });
     this.dispItem = {
-      ship_to2: header.kunwe ? header.kunwe + ',' + header.kunwe_nm : '',
-      sold_to2: header.kunre ? header.kunre + ',' + header.kunre_nm : '',
+      ship_to2: storedDealerText(header.kunwe, header.kunwe_nm),
+      sold_to2: storedDealerText(header.kunre, header.kunre_nm),
     };
     this.currencyCode = { label: SET_UP_LABEL, code: '' };
     this.setDates(header.return_regist_dt, header.inspect_dt);
@@ -396,11 +397,10 @@ export class AddHeaderPage implements OnInit, OnDestroy {
   /** A code outside the currency list changes nothing, so the row may show another code than the header holds. */
   async setCurrencyCode(code: string): Promise<void> {
     this.isCurrencyCode = true;
-    const codes = await this.utilsService.getCodeItemsByGroupCode(CURRENCY_GROUP, false);
-    const known = Array.isArray(codes) ? codes.find((item) => item.code === code) : undefined;
+    const known = knownCurrency(await this.utilsService.getCodeItemsByGroupCode(CURRENCY_GROUP, false), code);
     if (known) {
-      this.currencyCode = { label: known.code, code: known.code };
-      this.registerItem.waers = known.code;
+      this.currencyCode = { label: known, code: known };
+      this.registerItem.waers = known;
     }
   }
 
