@@ -7,7 +7,7 @@ import { summaryScreen } from './support/list-sub';
 import { fillTireDetail } from './support/tire-detail';
 import { materialScreen, pickFromList, typeDotWeek } from './support/tire-material';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
-import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { ACCOUNTS, openFromMenu, shownPage, startSignedIn } from './support/session';
 
 const TABLET = { width: 834, height: 1112 };
 const ONE_MORE = 'Please input value for the field 1 EA more.';
@@ -37,8 +37,7 @@ function route(page: Page): { path: string; params: Record<string, string> } {
 /** Staff holding 1100 open the sales-order list from the side menu and tap one order, found by its number. */
 async function openOrder(page: Page, vbeln: string): Promise<void> {
   await startSignedIn(page, ACCOUNTS.staff01);
-  await shownPage(page).locator('[data-test="menu-button"]').click();
-  await page.locator('ion-menu [data-menu-entry="directList"]').click();
+  await openFromMenu(page, 'directList');
   await expect(listScreen(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
   await listScreen(page).locator('[data-test="filter"]').click();
   await filterPopup(page).locator('[data-test="filter-belnr"] input').fill(vbeln);
