@@ -37,9 +37,7 @@ const BARCODE_MATERIAL_FIELDS: readonly (keyof BarcodeMaterial)[] = [
 
 /** The `data` of a lookup's "200": a found tire, none found, or no usable `data` at all. */
 export type BarcodeMaterialReply =
-  | { kind: 'found'; material: BarcodeMaterial }
-  | { kind: 'none' }
-  | { kind: 'unusable' };
+  { kind: 'found'; material: BarcodeMaterial } | { kind: 'none' } | { kind: 'unusable' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
