@@ -86,11 +86,11 @@ describe('mold lookup', () => {
 });
 
 describe('bodies the lookups refuse', () => {
-  const { zoere: _left, ...withoutOere } = dotCode('KD', 'E5', 'AS', 'VT');
+  const withoutOere = { zfactory: 'KD', zsize: 'E5', ztype: 'AS', zbr: 'VT', locale: 'en' };
   it.each([
     [DOT_CODE, 'without OE/RE', withoutOere, 'zoere'],
     [DOT_CODE, 'with a number for the size', { ...dotCode('KD', '', 'AS', 'VT'), zsize: 55 }, 'zsize'],
-    [DOT_CODE, 'without a locale', { ...withoutOere, zoere: '', locale: undefined }, 'locale'],
+    [DOT_CODE, 'without a locale', { zfactory: 'KD', zsize: 'E5', ztype: 'AS', zbr: 'VT', zoere: '' }, 'locale'],
     [MOLD, 'without a mold number', { locale: 'en' }, 'moldruNo'],
     [MOLD, 'with a list for the mold number', { moldruNo: ['AS16'], locale: 'en' }, 'moldruNo'],
   ])('%s %s', async (path, _case, body, field) => {
