@@ -476,7 +476,56 @@ const SCREENS: Screen[] = [
       };
     },
   },
+  {
+    name: "the tire material screen's barcode tab with its hit",
+    open: async (page) => {
+      await openStaffTireMaterial(page);
+      const screen = materialScreen(page);
+      await screen.barcode.fill('3100012345');
+      await screen.search.click();
+      await expect(screen.dotWeekText).toHaveText('2024.05(22)');
+    },
+    controls: (page) => {
+      const screen = materialScreen(page);
+      return { scan: screen.scan, Search: screen.search, 'result row': screen.resultRows.first() };
+    },
+  },
+  {
+    name: "the tire material screen's DOT tab with several hits",
+    open: async (page) => {
+      await openStaffTireMaterial(page);
+      const screen = materialScreen(page);
+      await screen.factory.click();
+      await page.locator('ion-alert').getByRole('radio', { name: 'KD', exact: true }).click();
+      await page.locator('ion-alert button.alert-button', { hasText: 'Ok' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await screen.tab('dot').click();
+      await screen.dotSize.fill('E5');
+      await screen.dotPattern.fill('AS');
+      await screen.dotBrand.fill('VT');
+      await screen.search.click();
+      await expect(screen.resultCount).toHaveText('( Find 2 EA )');
+    },
+    controls: (page) => {
+      const screen = materialScreen(page);
+      return {
+        'size field': screen.dotSize,
+        'brand field': screen.dotBrand,
+        Search: screen.search,
+        'first result row': screen.resultRows.first(),
+        'second result row': screen.resultRows.nth(1),
+      };
+    },
+  },
 ];
+
+/** A staff user's new tire of a stored claim, on the material screen. */
+async function openStaffTireMaterial(page: Page): Promise<void> {
+  await startSignedIn(page, ACCOUNTS.staff01);
+  await expect(shownPage(page).locator('[data-test="dashboard-status"]')).toBeVisible();
+  await openStoredClaim(page, '5000000005', '/addHeaderSearchMaterial?action=add&type=list&zcmno=5000000005&id=');
+  await expect(materialScreen(page).title).toHaveText('Material_Registration');
+}
 
 /** Critical and serious findings, but for the contrast of the accent colour, which the look prescribes. */
 async function seriousFindings(page: Page): Promise<string[]> {

@@ -78,3 +78,33 @@ describe('seeded claims', () => {
     expect(() => loadWithClaim((claim) => (claim['vehicleGroups'] = [group]))).toThrowError(message);
   });
 });
+
+describe('seeded materials', () => {
+  /** Loads the data with the tire `1000123` changed as given. */
+  function loadWithTire(change: Json) {
+    const materials = JSON.parse(readFileSync(join(dir, 'materials.json'), 'utf8')) as Json[];
+    Object.assign(
+      materials.find((material) => material['matnr'] === '1000123')!,
+      change,
+    );
+    writeFileSync(join(dir, 'materials.json'), JSON.stringify(materials));
+    return loadSeedData(dir, NOW);
+  }
+
+  it.each([
+    ['a DOT size code of 3 characters', { dotCode: { zsize: 'E55', ztype: 'AS', zoere: 'R' } }, 'DOT code'],
+    ['a DOT code without its OE/RE', { dotCode: { zsize: 'E5', ztype: 'AS' } }, 'zoere'],
+    ['a mold number of 3 characters', { moldNos: ['AS1'] }, 'mold number'],
+    ['a mold number of 6 characters', { moldNos: ['AS1655'] }, 'mold number'],
+    ['mold numbers that are no list', { moldNos: 'AS16' }, 'list of texts'],
+  ])('refuses a tire with %s', (_case, change, message) => {
+    expect(() => loadWithTire(change)).toThrowError(message);
+  });
+
+  it('reads a material without DOT code and molds as having none', () => {
+    const tire = loadWithTire({ dotCode: undefined, moldNos: undefined }).materials.find(
+      (material) => material.matnr === '1000123',
+    );
+    expect([tire?.dotCode, tire?.moldNos]).toEqual([undefined, []]);
+  });
+});

@@ -80,6 +80,10 @@ const MATERIAL_TEXTS = [
   'origin',
   'barcode',
 ] as const;
+// How a tire's DOT code names it besides its factory and brand: size and pattern codes, and OE or RE.
+const DOT_CODE_TEXTS = ['zsize', 'ztype', 'zoere'] as const;
+const DOT_CODE_PART_LENGTH = 2;
+const MOLD_NO_LENGTHS = [4, 5];
 const CODE_TEXTS = ['groupCode', 'code', 'lang', 'codeNm', 'sort', 'option1', 'option2', 'option3'] as const;
 const CLAIM_TEXTS = [
   'zcmno',
@@ -195,7 +199,9 @@ export interface UserAccount {
 }
 export type Dealer = TextsOf<typeof DEALER_TEXTS>;
 export type Customer = TextsOf<typeof CUSTOMER_TEXTS>;
-export type Material = TextsOf<typeof MATERIAL_TEXTS>;
+export type DotCode = TextsOf<typeof DOT_CODE_TEXTS>;
+/** A catalogue material; tires also carry their DOT code and the numbers of the molds they are made in. */
+export type Material = TextsOf<typeof MATERIAL_TEXTS> & { dotCode?: DotCode; moldNos: string[] };
 export type ComCode = TextsOf<typeof CODE_TEXTS>;
 /** One group entry of a sales order: its items, with the vehicle they are fitted to (none for the default group). */
 export interface SalesOrderGroup {
@@ -413,6 +419,18 @@ function seededDay(entry: FixtureRecord, key: string, now: Date): string {
     throw new FixtureError(`${when.where}: "day" must lie between 1 and 31`);
   }
   return seededDate(now, when.whole('monthsAgo'), day);
+}
+
+function readMaterial(entry: FixtureRecord): Material {
+  const dotCode = entry.has('dotCode') ? entry.record('dotCode').texts(DOT_CODE_TEXTS) : undefined;
+  if (dotCode && (dotCode.zsize.length !== DOT_CODE_PART_LENGTH || dotCode.ztype.length !== DOT_CODE_PART_LENGTH)) {
+    throw new FixtureError(`${entry.where}: the DOT code's size and pattern take ${DOT_CODE_PART_LENGTH} characters`);
+  }
+  const moldNos = entry.has('moldNos') ? entry.textList('moldNos') : [];
+  if (moldNos.some((moldNo) => !MOLD_NO_LENGTHS.includes(moldNo.length))) {
+    throw new FixtureError(`${entry.where}: a mold number takes ${MOLD_NO_LENGTHS.join(' or ')} characters`);
+  }
+  return { ...entry.texts(MATERIAL_TEXTS), ...(dotCode && { dotCode }), moldNos };
 }
 
 /** Battery and other non-tire materials ("M4…", "M5…") make "E" items. */
@@ -749,7 +767,7 @@ export function loadSeedData(fixturesDir: string, now: Date): SeedData {
   const masters: MasterData = {
     now,
     dealers: readRecords(fixturesDir, 'dealers.json').map((entry) => entry.texts(DEALER_TEXTS)),
-    materials: readRecords(fixturesDir, 'materials.json').map((entry) => entry.texts(MATERIAL_TEXTS)),
+    materials: readRecords(fixturesDir, 'materials.json').map(readMaterial),
     photoPaths: new Map(
       readRecords(fixturesDir, 'photos.json').map((entry) => [entry.whole('file_sn'), entry.text('file_full_path')]),
     ),

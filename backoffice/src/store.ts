@@ -38,6 +38,17 @@ export function viewerOf(account: UserAccount): Viewer {
 /** What the barcode lookup answers: the tire's label and its material's description. */
 export type BarcodeMaterial = TireBarcode & { maktx: string; matkl: string; zgrooveDepth: string };
 
+/** A DOT code as the material screen sends it: the factory, size, pattern and brand parts, and OE/RE or "". */
+export interface DotCodeSearch {
+  zfactory: string;
+  zsize: string;
+  ztype: string;
+  zbr: string;
+  zoere: string;
+}
+
+const DOT_FACTORY_GROUP = 'DOT_FACTORY';
+
 export class Store {
   private seed: SeedData;
 
@@ -186,5 +197,31 @@ export class Store {
       matkl: material?.matkl ?? '',
       zgrooveDepth: material?.zgrooveDepth ?? '',
     };
+  }
+
+  /**
+   * The tires of the factory's origin whose DOT code has exactly these parts; an OE/RE of "" takes both. A
+   * factory without an origin, or one the codes do not know, makes nothing.
+   */
+  findDotCodeMaterials(search: DotCodeSearch): Material[] {
+    const origin = this.seed.codes.find(
+      (code) => code.groupCode === DOT_FACTORY_GROUP && code.code === search.zfactory,
+    )?.option2;
+    if (!origin) {
+      return [];
+    }
+    return this.seed.materials.filter(
+      ({ matkl, zbr, dotCode }) =>
+        matkl === origin &&
+        zbr === search.zbr &&
+        dotCode?.zsize === search.zsize &&
+        dotCode.ztype === search.ztype &&
+        (search.zoere === '' || dotCode.zoere === search.zoere),
+    );
+  }
+
+  /** The tires made in the mold of exactly this number. */
+  findMoldMaterials(moldNo: string): Material[] {
+    return this.seed.materials.filter((material) => material.moldNos.includes(moldNo));
   }
 }

@@ -1,6 +1,8 @@
-// The tire material screen's own look-ups: the production month of a DOT week, and a tire's compensation price.
+// The tire material screen's own look-ups: tires by their DOT code or mold number, the production month of a
+// DOT week, and a tire's compensation price. Codes and numbers are compared exactly, as plain data.
 import { refused, success } from '../envelope';
 import { requireText } from '../fields';
+import type { Material } from '../fixtures';
 import type { Route, SignedInRequest } from '../routes';
 
 const DOT_WEEK = /^(\d{2})(\d{2})$/;
@@ -47,7 +49,33 @@ function getCompensationPrice({ body, state, viewer }: SignedInRequest) {
   return success({ zcprc: price.zcprc, waers: price.waers });
 }
 
+/** A found tire as the DOT-code and mold look-ups list it. */
+function foundRow({ matnr, maktx, matkl, zgrooveDepth }: Material) {
+  return { matnr, maktx, matkl, zgrooveDepth };
+}
+
+/** Any signed-in user may look tires up; a code no tire carries answers an empty list. */
+function getDotCodeMaterialList({ body, state }: SignedInRequest) {
+  const search = {
+    zfactory: requireText(body, 'zfactory'),
+    zsize: requireText(body, 'zsize'),
+    ztype: requireText(body, 'ztype'),
+    zbr: requireText(body, 'zbr'),
+    zoere: requireText(body, 'zoere'),
+  };
+  requireText(body, 'locale');
+  return success(state.store.findDotCodeMaterials(search).map(foundRow));
+}
+
+function getMoldMaterialList({ body, state }: SignedInRequest) {
+  const moldNo = requireText(body, 'moldruNo');
+  requireText(body, 'locale');
+  return success(state.store.findMoldMaterials(moldNo).map(foundRow));
+}
+
 export const tireMaterialRoutes = {
+  '/returns/getDotCodeMaterialList.do': { access: 'signed-in', handle: getDotCodeMaterialList },
+  '/returns/getMoldMaterialList.do': { access: 'signed-in', handle: getMoldMaterialList },
   '/returns/getDotWeek.do': { access: 'signed-in', handle: getDotWeek },
   '/returns/getCompensationPrice.do': { access: 'signed-in', handle: getCompensationPrice },
 } satisfies Record<string, Route>;

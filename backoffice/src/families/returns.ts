@@ -1,6 +1,7 @@
 // New claims (the claim store's insert body, from the item list and from a direct-store sales order) and
 // the look-ups of the claim entry: dealers and customers of the claim header, tires by their barcode (the
-// material screen's DOT week and price, and the search popups' catalogue, in their own modules).
+// material screen's DOT-code, mold, DOT week and price look-ups, and the search popups' catalogue, in their own
+// modules).
 import { readSaveBody } from '../claim-body';
 import { DEFAULT_DISTRIBUTION_CHANNEL, NEW_CLAIM_STATUS } from '../claim-model';
 import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';

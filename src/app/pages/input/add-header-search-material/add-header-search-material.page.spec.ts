@@ -8,6 +8,7 @@ import { SearchMaterialModalPage } from '../../../components/modal-search-materi
 import { ComCodeRecord } from '../../../model/com-code';
 import { RadioInput } from '../../../model/radio-input';
 import { tire_list } from '../../../model/tire-list';
+import { BarcodeScannerService } from '../../../services/device/barcode-scanner.service';
 import { ItemServiceService } from '../../../services/item-service.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
@@ -21,6 +22,10 @@ import { AddHeaderSearchMaterialPage } from './add-header-search-material.page';
 
 const DOT_WEEK = '/returns/getDotWeek.do';
 const PRICE = '/returns/getCompensationPrice.do';
+const BARCODE = '/returns/getBarcodeMaterial.do';
+const DOT_CODE = '/returns/getDotCodeMaterialList.do';
+const MOLD = '/returns/getMoldMaterialList.do';
+const NO_DATA = 'No results were found for your search.';
 const NO_ANSWER = 'The server did not answer. Please try again.';
 const REQUIRED = 'You missed requirement field of item detail.Please check the item of red character.';
 
@@ -34,6 +39,11 @@ const ENGLISH: Record<string, string> = {
   msg_regi_label_dot_factory_not_matched_matkl:
     'Please check that the origin of material and the DOT Factory code do not match.',
   msg_server_no_answer: NO_ANSWER,
+  popup_search_material_message_length_pattern_required: 'Pattern should be at least 2 characters.',
+  search_material_message_length_brand_1: 'Brand should be at least 1 characters.',
+  msg_search_barcode_search_field_10: 'Barcode No. shoud be defined as 10 character by numeric.',
+  msg_search_moldno_search_field_4: 'Mold No. should be defined 4 character as numeric.',
+  msg_search_result_no_data: NO_DATA,
 };
 
 const code = (groupCode: string, value: string, codeNm: string, option2 = ''): ComCodeRecord => ({
@@ -119,6 +129,7 @@ describe('AddHeaderSearchMaterialPage', () => {
   let popovers: FakeOverlays;
   let itemService: ItemServiceService;
   let queryParams: BehaviorSubject<Params>;
+  let scanner: { scan: ReturnType<typeof vi.fn> };
   let nav: {
     navigateForward: ReturnType<typeof vi.fn>;
     navigateRoot: ReturnType<typeof vi.fn>;
@@ -131,6 +142,7 @@ describe('AddHeaderSearchMaterialPage', () => {
     utils = new FakeUtils();
     queryParams = new BehaviorSubject<Params>({});
     popovers = new FakeOverlays();
+    scanner = { scan: vi.fn(async () => undefined) };
     nav = {
       navigateForward: vi.fn(async () => true),
       navigateRoot: vi.fn(async () => true),
@@ -146,6 +158,7 @@ describe('AddHeaderSearchMaterialPage', () => {
         { provide: NavController, useValue: nav },
         { provide: PopoverController, useValue: popovers },
         { provide: UtilsService, useValue: utils },
+        { provide: BarcodeScannerService, useValue: scanner },
         { provide: TranslateConfigService, useValue: { getWord: (key: string) => ENGLISH[key] ?? '' } },
       ],
     });
@@ -744,6 +757,347 @@ describe('AddHeaderSearchMaterialPage', () => {
       expect(nav.navigateBack.mock.calls).toEqual([['main']]);
       expect(nav.navigateRoot.mock.calls).toEqual([['main']]);
       expect(itemService.getItemHeader()).not.toBeNull();
+    });
+  });
+  describe('search tabs: Search', () => {
+    const TIRE = {
+      barcd: '3100012345',
+      matnr: '1000123',
+      werks: 'K100',
+      dotno: '2224',
+      maktx: '205/55R16 91V VT Aerion Sport',
+      matkl: 'K01',
+      zgrooveDepth: '8.0',
+    };
+    const row = (matnr: string, maktx: string, matkl = 'K01', zgrooveDepth = '8.0') => ({
+      matnr,
+      maktx,
+      matkl,
+      zgrooveDepth,
+    });
+    const TWO_ROWS = [row('1000123', '205/55R16 91V VT Aerion Sport'), row('1000456', '225/45R17 94W VT Aerion Sport')];
+    const chosen = () => [page.registerItem.stmat, page.registerItem.stmatx, text('line-matnr'), text('line-maktx')];
+    const rowStates = () =>
+      Array.from(element().querySelectorAll('[data-test="result-row"]')).map((rowElement) => rowElement.className);
+
+    /** Fills the DOT tab with a whole DOT code of factory KD. */
+    async function fillDotCode(): Promise<void> {
+      await pick('factory', 'KD');
+      await tap('tab-dot');
+      typeInto('dot-size', 'e5');
+      typeInto('dot-pattern', 'as');
+      typeInto('dot-brand', 'vt');
+    }
+
+    type Lookup = { path: string; fill: () => Promise<void>; notFound: string };
+    const LOOKUPS: Record<string, Lookup> = {
+      barcode: {
+        path: BARCODE,
+        fill: async () => typeInto('barcode', '3100012345'),
+        notFound: 'Barcode ' + NO_DATA,
+      },
+      'DOT code': { path: DOT_CODE, fill: fillDotCode, notFound: 'Dot ' + NO_DATA },
+      mold: {
+        path: MOLD,
+        fill: async () => {
+          await tap('tab-mold');
+          typeInto('mold', 'CM165');
+        },
+        notFound: 'mold ' + NO_DATA,
+      },
+    };
+    const EMPTY_ANSWER: Record<string, unknown> = { [BARCODE]: { material: null }, [DOT_CODE]: [], [MOLD]: [] };
+
+    async function staffSearching(lookup: Lookup): Promise<void> {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      await lookup.fill();
+      await tap('search');
+    }
+
+    it.each<[string, () => Promise<void>, string]>([
+      [
+        'a barcode of 9 characters',
+        async () => typeInto('barcode', '310001234'),
+        ENGLISH['msg_search_barcode_search_field_10'],
+      ],
+      [
+        'a DOT code without a factory',
+        async () => {
+          await tap('tab-dot');
+          typeInto('dot-size', 'E5');
+          typeInto('dot-pattern', 'AS');
+          typeInto('dot-brand', 'VT');
+        },
+        'DOT Fac. ' + REQUIRED,
+      ],
+      [
+        'a DOT code of a 1-character size',
+        async () => {
+          await fillDotCode();
+          typeInto('dot-size', 'E');
+        },
+        'Size should be at least 2 characters.',
+      ],
+      [
+        'a mold number of 3 characters',
+        async () => {
+          await tap('tab-mold');
+          typeInto('mold', 'CM1');
+        },
+        ENGLISH['msg_search_moldno_search_field_4'],
+      ],
+    ])('%s: one toast, no request, and the earlier material is gone', async (_case, fill, toast) => {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      page.materiaDataList = [{ ...TIRE, isSelected: true }];
+      page.listClick(0);
+      await fill();
+      await tap('search');
+      expect([utils.toasts, page.materiaDataList, page.registerItem.search_type, ...chosen()]).toEqual([
+        [toast],
+        [],
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
+      expect([BARCODE, DOT_CODE, MOLD].flatMap((path) => server.requestsTo(path))).toEqual([]);
+    });
+
+    it('an empty barcode sends nothing and says nothing', async () => {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      await tap('search');
+      expect([utils.toasts, server.requestsTo(BARCODE)]).toEqual([[], []]);
+    });
+
+    it('a barcode hit is chosen at once and its DOT week is taken and checked', async () => {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      await tap('tab-dot');
+      typeInto('dot-size', 'E5');
+      await tap('tab-mold');
+      typeInto('mold', 'AS16');
+      await tap('tab-barcode');
+      typeInto('barcode', '3100012345');
+      await tap('search');
+      const body = await answer(BARCODE, data({ material: TIRE }));
+      const weekBody = await answer(DOT_WEEK, data({ zmfdt: '20240527' }));
+
+      expect(Object.entries(body)).toEqual([
+        ['locale', 'en'],
+        ['barcd', '3100012345'],
+      ]);
+      expect(weekBody).toEqual({ locale: 'en', zdotn: '2224' });
+      expect(page.registerItem).toMatchObject({
+        search_type: '1',
+        stmat: '1000123',
+        stmatx: '205/55R16 91V VT Aerion Sport',
+        werks: 'K100',
+        matkl: 'K01',
+        osd: '8.0',
+        zdotn: '2224',
+        zdotn_nm: '2024.05(22)',
+        zbarcode: '3100012345',
+        zsize: '',
+        zmold: '',
+      });
+      expect([text('line-matnr'), text('material-code'), text('result-count'), rowStates()]).toEqual([
+        '1000123',
+        '1000123',
+        '( Find 1 EA )',
+        ['list selected'],
+      ]);
+      expect(utils.busy).toBe(false);
+    });
+
+    it('a barcode without a DOT week keeps the week typed', async () => {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      await acceptedWeek('0925', '20250224');
+      typeInto('barcode', '3100067890');
+      await tap('search');
+      await answer(BARCODE, data({ material: { ...TIRE, barcd: '3100067890', matnr: '2000789', dotno: '' } }));
+      expect([page.registerItem.stmat, page.registerItem.zdotn, page.registerItem.zdotn_nm]).toEqual([
+        '2000789',
+        '0925',
+        '2025.02(09)',
+      ]);
+      expect(server.requestsTo(DOT_WEEK)).toEqual([]);
+    });
+
+    it('a DOT code with several hits lets the user choose one; a second tap takes the mark back only', async () => {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      typeInto('barcode', '3100012345');
+      await fillDotCode();
+      await pick('oere', 'O');
+      await tap('search');
+      const body = await answer(DOT_CODE, data(TWO_ROWS));
+
+      expect(Object.entries(body)).toEqual([
+        ['zfactory', 'KD'],
+        ['zsize', 'E5'],
+        ['ztype', 'AS'],
+        ['zbr', 'VT'],
+        ['zoere', 'O'],
+        ['locale', 'en'],
+      ]);
+      expect([page.registerItem.search_type, page.registerItem.zbarcode, rowStates(), ...chosen()]).toEqual([
+        '2',
+        '',
+        ['list', 'list'],
+        '',
+        '',
+        '',
+        '',
+      ]);
+      expect(text('result-count')).toBe('( Find 2 EA )');
+
+      const rows = () => element().querySelectorAll<HTMLElement>('[data-test="result-row"]');
+      rows()[1].click();
+      fixture.detectChanges();
+      expect([rowStates(), ...chosen(), page.registerItem.osd, page.registerItem.werks]).toEqual([
+        ['list', 'list selected'],
+        '1000456',
+        '225/45R17 94W VT Aerion Sport',
+        '1000456',
+        '225/45R17 94W VT Aerion Sport',
+        '8.0',
+        '',
+      ]);
+      rows()[1].click();
+      fixture.detectChanges();
+      expect([rowStates(), page.registerItem.stmat]).toEqual([['list', 'list'], '1000456']);
+    });
+
+    it('a mold number with one hit chooses it at once', async () => {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      await tap('tab-dot');
+      typeInto('dot-size', 'E5');
+      await tap('tab-mold');
+      typeInto('mold', 'as16');
+      await tap('search');
+      const body = await answer(MOLD, data([row('1000123', '205/55R16 91V VT Aerion Sport')]));
+      expect(Object.entries(body)).toEqual([
+        ['moldruNo', 'as16'],
+        ['locale', 'en'],
+      ]);
+      expect([page.registerItem.search_type, page.registerItem.zsize, rowStates(), ...chosen()]).toEqual([
+        '3',
+        '',
+        ['list selected'],
+        '1000123',
+        '205/55R16 91V VT Aerion Sport',
+        '1000123',
+        '205/55R16 91V VT Aerion Sport',
+      ]);
+    });
+
+    it.each(Object.entries(LOOKUPS))('%s: nothing found shows its toast', async (_name, lookup) => {
+      await staffSearching(lookup);
+      await answer(lookup.path, data(EMPTY_ANSWER[lookup.path]));
+      expect([utils.toasts, page.materiaDataList, page.registerItem.stmat, utils.busy]).toEqual([
+        [lookup.notFound],
+        [],
+        '',
+        false,
+      ]);
+    });
+
+    const lookupFailures = Object.entries(LOOKUPS).flatMap(([name, lookup]) =>
+      failures.map(([kind, reply, toast]) => [name, kind, lookup, reply, toast] as const),
+    );
+    it.each(lookupFailures)(
+      '%s: %s is told once and keeps the typed texts',
+      async (_name, _kind, lookup, reply, toast) => {
+        await staffSearching(lookup);
+        const typed = structuredClone(page.registerItem);
+        await answer(lookup.path, reply);
+        expect([utils.toasts, utils.busy, page.materiaDataList, page.registerItem]).toEqual([
+          [toast],
+          false,
+          [],
+          typed,
+        ]);
+      },
+    );
+
+    it.each(Object.entries(LOOKUPS))('%s: a "401" ends the session', async (_name, lookup) => {
+      await staffSearching(lookup);
+      await answer(lookup.path, (request) => request.flush({ result: '401' }));
+      await vi.waitFor(() =>
+        expect(nav.navigateRoot).toHaveBeenCalledWith('login', { queryParams: { action: 'logout' } }),
+      );
+    });
+
+    it('a second Search while a lookup runs sends nothing; once it is answered Search works again', async () => {
+      await staffSearching(LOOKUPS['mold']);
+      await tap('search');
+      const pending = server.requestsTo(MOLD);
+      expect(pending).toHaveLength(1);
+      pending[0].flush({ result: '200', message: '', data: TWO_ROWS });
+      await vi.waitFor(() => expect(page.materiaDataList).toHaveLength(2));
+      await tap('search');
+      await answer(MOLD, data([]));
+      expect(utils.toasts).toEqual(['mold ' + NO_DATA]);
+    });
+
+    it('Search clears the price line, and a price still asked for stays away', async () => {
+      await prepare('staffMulti', '3300');
+      await open({ action: 'add' });
+      await tap('material-search');
+      (await popovers.next()).close(PICKED_TIRE);
+      await settle();
+      await answer(PRICE, data({ zcprc: '142.30', waers: 'EUR' }));
+      expect(text('price')).toBe('142.30 EUR');
+      await tap('search');
+      expect([text('price'), page.materiaDataList, page.registerItem.stmat]).toEqual([null, [], '']);
+
+      await tap('material-search');
+      (await popovers.next()).close(PICKED_TIRE);
+      await settle();
+      const pending = await server.nextRequest(PRICE);
+      typeInto('barcode', '3100012345');
+      await tap('search');
+      pending.flush({ result: '200', data: { zcprc: '142.30', waers: 'EUR' } });
+      await answer(BARCODE, data({ material: { ...TIRE, dotno: '' } }));
+      expect([text('price'), page.registerItem.stmat, utils.toasts]).toEqual([null, '1000123', []]);
+    });
+
+    it('dealers see no result list, yet a single hit is chosen for them', async () => {
+      await prepare('dealer1100');
+      await open({ action: 'add' });
+      await LOOKUPS['mold'].fill();
+      await tap('search');
+      await answer(MOLD, data([row('2000789', '265/70R16 112T VS Trailmark AT', 'H01', '11.5')]));
+      expect([find('material-results'), page.registerItem.stmat, page.registerItem.matkl, text('line-maktx')]).toEqual([
+        null,
+        '2000789',
+        'H01',
+        '265/70R16 112T VS Trailmark AT',
+      ]);
+    });
+  });
+
+  describe('barcode scanner', () => {
+    it.each<[string, string | undefined, string]>([
+      ['a scanned barcode replaces the typed one, whatever its length', '8801234500012', '8801234500012'],
+      ['a scan without a result leaves the field', undefined, '31000'],
+    ])('%s and searches nothing', async (_case, scanned, field) => {
+      await prepare('staffMulti');
+      await open({ action: 'add' });
+      typeInto('barcode', '31000');
+      scanner.scan.mockResolvedValueOnce(scanned);
+      await tap('scan');
+      expect([scanner.scan.mock.calls.length, page.registerItem.zbarcode, server.requestsTo(BARCODE)]).toEqual([
+        1,
+        field,
+        [],
+      ]);
     });
   });
 });

@@ -2,20 +2,24 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { firstValueFrom, Observable, Subscription } from 'rxjs';
+import { readBarcodeMaterial } from '../../../common/barcode-lookup';
 import { HLog } from '../../../common/hlog';
 import { itemLineOf } from '../../../common/tire-item-rules';
 import {
   chosenMaterial,
   openSearchMaterialModal,
 } from '../../../components/modal-search-material/modal-search-material.page';
+import { findCountLine, rowClasses, toggleMark } from '../../../components/popup-dialog/result-list';
 import { ItemHeader } from '../../../model/item-header';
 import { RadioInput } from '../../../model/radio-input';
+import { BarcodeScannerService } from '../../../services/device/barcode-scanner.service';
 import { ItemServiceService } from '../../../services/item-service.service';
 import { ServerCallService } from '../../../services/server-call.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
 import {
+  barcodeRow,
   buildPickList,
   detailParams,
   dotWeekStep,
@@ -24,11 +28,13 @@ import {
   followValue,
   isDotWeekAsked,
   isPriceAsked,
+  lookupRows,
   MaterialDisplay,
   MaterialForm,
   MaterialRow,
   nextFailure,
   NextCheckWord,
+  OTHER_TAB_INPUTS,
   PICK_LISTS,
   PickedCode,
   PickListName,
@@ -37,6 +43,10 @@ import {
   popupPickRow,
   priceLine,
   productionDate,
+  rowFields,
+  SearchCheckWord,
+  searchStart,
+  SearchTab,
   specificationText,
   unpicked,
   unpickedFactory,
@@ -45,6 +55,9 @@ import {
 
 const TAG = 'addMatl';
 const DOT_WEEK_PATH = '/returns/getDotWeek.do';
+const BARCODE_PATH = '/returns/getBarcodeMaterial.do';
+const DOT_CODE_PATH = '/returns/getDotCodeMaterialList.do';
+const MOLD_PATH = '/returns/getMoldMaterialList.do';
 const PRICE_PATH = '/returns/getCompensationPrice.do';
 const HELP_PICTURE = 'pqi_guide_registration_tire_warranty.jpeg';
 const DETAIL_ROUTE = 'page1';
@@ -83,8 +96,8 @@ const WORD_KEYS = [
 
 type MaterialWord = (typeof WORD_KEYS)[number];
 
-/** The search tabs: 1 barcode, 2 DOT code, 3 mold number. */
-export type SearchTab = 1 | 2 | 3;
+/** The toasts of lookups that found nothing start with these, the same in every language. */
+const NOT_FOUND_PREFIX = { barcode: 'Barcode ', dot: 'Dot ', mold: 'mold ' } as const;
 
 /** The tab of each search type an item can carry. */
 const SEARCH_TABS: ReadonlyMap<string, SearchTab> = new Map([
@@ -128,8 +141,11 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
   itemHeader: ItemHeader | null = null;
   RES_WORD = {} as Record<MaterialWord, string>;
   readonly cssTab = { on: 'tab-on', off: 'tab-off' };
+  readonly rowClasses = rowClasses;
   /** A pick list, the material popup or Next is under way: the others wait for it. */
   isWorking = false;
+  /** A material lookup is under way: Search waits for it. */
+  isSearching = false;
 
   /** Moves on when the screen goes, so that late replies and loads change nothing. */
   private generation = 0;
@@ -147,6 +163,7 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
     private readonly userInfoService: UserInfoService,
     private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
+    private readonly barcodeScanner: BarcodeScannerService,
   ) {}
 
   ngOnInit(): void {
@@ -300,6 +317,138 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
     this.registerItem[name] = (value ?? '').toUpperCase();
   }
 
+  // Search and the result list
+
+  /** A scanned barcode, whatever its length, replaces the typed one; the user then presses Search. */
+  async btnBarCode(): Promise<void> {
+    const generation = this.generation;
+    const scanned = await this.barcodeScanner.scan();
+    if (scanned !== undefined && generation === this.generation) {
+      this.registerItem.zbarcode = scanned;
+    }
+  }
+
+  /**
+   * Every press forgets the chosen material and the results, then checks the active tab's inputs and looks
+   * the tire up. A press while a lookup runs does nothing.
+   */
+  btnSearch(): void {
+    if (this.isSearching) {
+      return;
+    }
+    this.materiaDataList = [];
+    Object.assign(this.registerItem, { stmat: '', stmatx: '', osd: '' });
+    this.dispItem.matnr = '';
+    this.dispItem.maktx = '';
+    this.clearPrice();
+    const tab = this.statusSearchCode;
+    OTHER_TAB_INPUTS[tab].forEach((field) => (this.registerItem[field] = ''));
+    const start = searchStart(tab, this.registerItem, (key: SearchCheckWord) => this.RES_WORD[key]);
+    if (start.kind === 'refuse') {
+      void this.utilsService.showToast(start.toast);
+    }
+    if (start.kind !== 'look-up') {
+      return;
+    }
+    this.registerItem.search_type = String(tab);
+    this.isSearching = true;
+    const generation = this.generation;
+    const lookup =
+      tab === 1 ? this.reqBarcode() : tab === 2 ? this.retGetDotCodeMaterialList() : this.reqGetMoldMaterialList();
+    void lookup.finally(() => {
+      if (generation === this.generation) {
+        this.isSearching = false;
+      }
+    });
+  }
+
+  /** The tire with the barcode, chosen at once; the DOT week its label carries is taken and checked. */
+  async reqBarcode(): Promise<void> {
+    this.materiaDataList = [];
+    const body = { locale: this.userInfoService.langCountryCode ?? '', barcd: this.registerItem.zbarcode ?? '' };
+    const outcome = await this.serverCall.send(BARCODE_PATH, body, { isCurrent: this.currentCheck() });
+    if (!outcome.ok) {
+      return;
+    }
+    const reply = readBarcodeMaterial(outcome.reply.data);
+    if (reply.kind === 'unusable') {
+      this.serverCall.tellFailure(undefined);
+      return;
+    }
+    if (reply.kind === 'none') {
+      this.tellNotFound(NOT_FOUND_PREFIX.barcode);
+      return;
+    }
+    this.materiaDataList = [barcodeRow(reply.material)];
+    this.listClick(0);
+    const dotno = reply.material.dotno;
+    if (dotno !== '') {
+      this.registerItem.zdotn = dotno;
+      this.dotWeekAsks++;
+      this.registerItem.zdotn_nm = '';
+      void this.getDotWeek(dotno);
+    }
+  }
+
+  retGetDotCodeMaterialList(): Promise<void> {
+    const { zfactory, zsize, ztype, zbr, zoere } = this.registerItem;
+    const body = { zfactory, zsize, ztype, zbr, zoere, locale: this.userInfoService.langCountryCode ?? '' };
+    return this.listLookup(DOT_CODE_PATH, body, NOT_FOUND_PREFIX.dot);
+  }
+
+  reqGetMoldMaterialList(): Promise<void> {
+    const body = { moldruNo: this.registerItem.zmold ?? '', locale: this.userInfoService.langCountryCode ?? '' };
+    return this.listLookup(MOLD_PATH, body, NOT_FOUND_PREFIX.mold);
+  }
+
+  /** The found tires in reply order; a single one is chosen at once, several wait for a tap. */
+  private async listLookup(path: string, body: object, notFoundPrefix: string): Promise<void> {
+    const outcome = await this.serverCall.send(path, body, { isCurrent: this.currentCheck() });
+    if (!outcome.ok) {
+      return;
+    }
+    const rows = lookupRows(outcome.reply.data);
+    if (rows === undefined) {
+      this.serverCall.tellFailure(undefined);
+      return;
+    }
+    if (rows.length === 0) {
+      this.tellNotFound(notFoundPrefix);
+      return;
+    }
+    this.materiaDataList = rows;
+    if (rows.length === 1) {
+      this.listClick(0);
+    }
+  }
+
+  private tellNotFound(prefix: string): void {
+    void this.utilsService.showToast(prefix + this.RES_WORD.msg_search_result_no_data);
+  }
+
+  /** Takes the row's material (also when the tap takes its mark back) and marks it alone, or no row. */
+  listClick(pos: number): void {
+    const row = this.materiaDataList[pos];
+    if (!row) {
+      return;
+    }
+    if (row.matnr !== this.registerItem.stmat) {
+      this.clearPrice();
+    }
+    toggleMark(this.materiaDataList, pos);
+    Object.assign(this.registerItem, rowFields(row));
+    this.dispItem.matnr = row.matnr;
+    this.dispItem.maktx = row.maktx;
+  }
+
+  getCodeList(): number {
+    return this.materiaDataList.length;
+  }
+
+  get countLine(): string {
+    return findCountLine(this.getCodeList());
+  }
+
   // DOT week
 
   /** Any change makes the week text stale; four characters are asked about at once. */
@@ -419,6 +568,11 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
   showMaterial(matnr: string, maktx: string): void {
     this.dispItem.matnr = matnr;
     this.dispItem.maktx = maktx;
+    this.clearPrice();
+  }
+
+  /** The price belongs to the material shown before; a price still asked for is dropped when it comes. */
+  private clearPrice(): void {
     this.dispItem.compensation_price = '';
     this.priceAsks++;
   }

@@ -9,6 +9,7 @@ import {
   followValue,
   isDotWeekAsked,
   isPriceAsked,
+  lookupRows,
   MaterialForm,
   nextFailure,
   NextCheckWord,
@@ -17,6 +18,9 @@ import {
   popupPickRow,
   priceLine,
   productionDate,
+  SearchCheckWord,
+  searchStart,
+  SearchTab,
   specificationText,
   withDealerMaterialText,
 } from './tire-material-rules';
@@ -329,5 +333,62 @@ describe('the way on to the tire detail screen', () => {
     ['edit', 'list', '2', { action: 'edit', type: 'list', id: '2' }],
   ])('%s with type %s and id %s', (action, type, id, params) => {
     expect(Object.entries(detailParams(action, type, id))).toEqual(Object.entries(params));
+  });
+});
+
+describe('Search checks', () => {
+  const word = (key: SearchCheckWord) => `<${key}>`;
+  const dot = (fields: Partial<MaterialForm>) => ({ zfactory: 'KD', zsize: 'E5', ztype: 'AS', zbr: 'V', ...fields });
+  const REQUIRED = '<common_label_dot_factory> <item_summary_message_item_required_required>';
+
+  it.each<[string, SearchTab, Partial<MaterialForm>, string | null | undefined]>([
+    ['an empty barcode', 1, { zbarcode: '' }, null],
+    ['a barcode of 9 characters', 1, { zbarcode: '310001234' }, '<msg_search_barcode_search_field_10>'],
+    ['a barcode of 11 characters', 1, { zbarcode: '31000123456' }, '<msg_search_barcode_search_field_10>'],
+    ['a scanned 13-digit barcode', 1, { zbarcode: '8801234500012' }, '<msg_search_barcode_search_field_10>'],
+    ['a barcode of 10 characters', 1, { zbarcode: '3100012345' }, undefined],
+    ['a barcode of 10 characters that are not all digits', 1, { zbarcode: '31&00#4567' }, undefined],
+    ['no factory, the rest filled', 2, dot({ zfactory: '' }), REQUIRED],
+    ['no factory and nothing else', 2, { zfactory: '', zsize: '', ztype: '', zbr: '' }, REQUIRED],
+    ['a 1-character size', 2, dot({ zsize: 'E', ztype: '' }), '<popup_search_material_message_length_size_required>'],
+    ['a 1-character pattern', 2, dot({ ztype: 'A' }), '<popup_search_material_message_length_pattern_required>'],
+    ['no brand', 2, dot({ zbr: '' }), '<search_material_message_length_brand_1>'],
+    ['a whole DOT code without OE/RE', 2, dot({ zoere: '' }), undefined],
+    ['an empty mold number', 3, { zmold: '' }, '<msg_search_moldno_search_field_4>'],
+    ['a mold number of 3 characters', 3, { zmold: 'AS1' }, '<msg_search_moldno_search_field_4>'],
+    ['a mold number of 4 characters', 3, { zmold: 'AS16' }, undefined],
+    ['a mold number of 5 characters', 3, { zmold: 'CM165' }, undefined],
+  ])('%s: %s', (_case, tab, fields, toast) => {
+    const start = searchStart(tab, { ...emptyMaterialForm(), ...fields }, word);
+    expect(start).toEqual(
+      toast === null ? { kind: 'nothing' } : toast === undefined ? { kind: 'look-up' } : { kind: 'refuse', toast },
+    );
+  });
+});
+
+describe('DOT-code and mold rows', () => {
+  it('reads each entry as an unmarked row without barcode, plant and DOT week', () => {
+    const rows = lookupRows([
+      { matnr: '1000123', maktx: 'Aerion', matkl: 'K01', zgrooveDepth: 8, barcd: '3100012345', werks: 'K100' },
+      { matnr: '1000456' },
+      'not a row',
+    ]);
+    expect(rows).toEqual([
+      {
+        matnr: '1000123',
+        maktx: 'Aerion',
+        matkl: 'K01',
+        zgrooveDepth: '8',
+        barcd: '',
+        werks: '',
+        dotno: '',
+        isSelected: false,
+      },
+      { matnr: '1000456', maktx: '', matkl: '', zgrooveDepth: '', barcd: '', werks: '', dotno: '', isSelected: false },
+    ]);
+  });
+
+  it.each([undefined, null, {}, 'rows'])('reads no rows from %s', (data) => {
+    expect(lookupRows(data)).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
+import { BarcodeMaterial, barcodeSearchStep } from '../../../common/barcode-lookup';
 import { TSCommon } from '../../../common/ts-common';
 import { MaterialPick } from '../../../components/modal-search-material/material-search-rules';
-import { MarkedRow } from '../../../components/popup-dialog/result-list';
+import { MarkedRow, markedRowsOf } from '../../../components/popup-dialog/result-list';
 import { ComCodeRecord } from '../../../model/com-code';
 import { RadioInput } from '../../../model/radio-input';
 
@@ -338,4 +339,81 @@ export function productionDate(data: unknown): string | undefined {
 /** The tire detail screen's query values: `type` only when the screen has one. */
 export function detailParams(action: string, type: string | undefined, id: string): Record<string, string> {
   return type === undefined ? { action, id } : { action, type, id };
+}
+
+/** The search tabs: 1 barcode, 2 DOT code, 3 mold number. */
+export type SearchTab = 1 | 2 | 3;
+
+/** The inputs of the other tabs that a Search on a tab empties. */
+export const OTHER_TAB_INPUTS: Readonly<Record<SearchTab, readonly MaterialFormField[]>> = {
+  1: ['zmold', 'zsize', 'ztype', 'zbr'],
+  2: ['zbarcode', 'zmold'],
+  3: ['zbarcode', 'zsize', 'ztype', 'zbr'],
+};
+
+/** What a Search press on a tab comes to: its lookup, one toast, or (an empty barcode) nothing. */
+export type SearchStart = { kind: 'look-up' } | { kind: 'refuse'; toast: string } | { kind: 'nothing' };
+
+/** Texts of the screen's dictionary that the Search checks use. */
+export type SearchCheckWord =
+  | 'common_label_dot_factory'
+  | 'item_summary_message_item_required_required'
+  | 'popup_search_material_message_length_size_required'
+  | 'popup_search_material_message_length_pattern_required'
+  | 'search_material_message_length_brand_1'
+  | 'msg_search_barcode_search_field_10'
+  | 'msg_search_moldno_search_field_4';
+
+const MOLD_NO_MIN_LENGTH = 4;
+
+/**
+ * The checks of a Search press, in order; the first that fails names its toast. Barcode and mold number are
+ * checked by length only, as plain texts.
+ */
+export function searchStart(tab: SearchTab, form: MaterialForm, word: (key: SearchCheckWord) => string): SearchStart {
+  const refuse = (toast: string): SearchStart => ({ kind: 'refuse', toast });
+  if (tab === 1) {
+    const step = barcodeSearchStep(form.zbarcode ?? '');
+    return step === 'look-up'
+      ? { kind: 'look-up' }
+      : step === 'refuse'
+        ? refuse(word('msg_search_barcode_search_field_10'))
+        : { kind: 'nothing' };
+  }
+  if (tab === 3) {
+    return isShorterThan(form.zmold, MOLD_NO_MIN_LENGTH)
+      ? refuse(word('msg_search_moldno_search_field_4'))
+      : { kind: 'look-up' };
+  }
+  const checks: [boolean, () => string][] = [
+    [
+      isEmpty(form.zfactory),
+      () => word('common_label_dot_factory') + ' ' + word('item_summary_message_item_required_required'),
+    ],
+    [isShorterThan(form.zsize, 2), () => word('popup_search_material_message_length_size_required')],
+    [isShorterThan(form.ztype, 2), () => word('popup_search_material_message_length_pattern_required')],
+    [isEmpty(form.zbr), () => word('search_material_message_length_brand_1')],
+  ];
+  const failed = checks.find(([fails]) => fails);
+  return failed ? refuse(failed[1]()) : { kind: 'look-up' };
+}
+
+/** The found tire as the one result row. */
+export function barcodeRow(material: BarcodeMaterial): MaterialRow {
+  return { ...material, isSelected: false };
+}
+
+/** The rows of a DOT-code or mold "200", without barcode, plant and DOT week; nothing when `data` is no list. */
+export function lookupRows(data: unknown): MaterialRow[] | undefined {
+  return markedRowsOf(data, ['matnr', 'maktx', 'matkl', 'zgrooveDepth'] as const)?.map((row) => ({
+    ...row,
+    barcd: '',
+    werks: '',
+    dotno: '',
+  }));
+}
+
+/** What a chosen row writes into the form. */
+export function rowFields(row: MaterialRow): Partial<Record<MaterialFormField, string>> {
+  return { stmat: row.matnr, stmatx: row.maktx, werks: row.werks, matkl: row.matkl, osd: row.zgrooveDepth };
 }

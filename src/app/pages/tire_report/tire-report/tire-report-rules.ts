@@ -1,7 +1,7 @@
+import { barcodeSearchStep, readBarcodeMaterial } from '../../../common/barcode-lookup';
 import { isSafeOutsideAddress } from '../../../services/device/outside-page.service';
 
-/** A typed barcode stops at this length, and only a barcode of exactly this length is looked up. */
-export const BARCODE_LENGTH = 10;
+export { BARCODE_LENGTH } from '../../../common/barcode-lookup';
 
 const AUTHOR_VIEW = '/#/views/BarcodeSearchforZUNOApp_/BarcodeReader_E';
 const OTHER_VIEW = '/#/views/BarcodeSearchforZUNOApp_/BarcodeReader_LE';
@@ -16,14 +16,7 @@ export interface ShownMaterial {
 export const NO_MATERIAL: Readonly<ShownMaterial> = { matnr: '', maktx: '' };
 
 /** What a Search press does with the barcode: nothing, the length toast, or the lookup. */
-export type SearchStep = 'nothing' | 'refuse' | 'look-up';
-
-export function searchStep(barcode: string): SearchStep {
-  if (barcode === '') {
-    return 'nothing';
-  }
-  return barcode.length === BARCODE_LENGTH ? 'look-up' : 'refuse';
-}
+export const searchStep = barcodeSearchStep;
 
 /**
  * The report view's address for a barcode, or nothing when the configured base is not an absolute https
@@ -40,24 +33,11 @@ export function reportAddress(base: string, isAuthor: boolean, barcode: string):
 /** The `data` of a lookup's "200": a found material, none found, or no usable `data` at all. */
 export type BarcodeReply = { kind: 'found'; material: ShownMaterial } | { kind: 'none' } | { kind: 'unusable' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
+/** The report shows a found tire's material code and description only. */
 export function readBarcodeReply(data: unknown): BarcodeReply {
-  if (!isRecord(data)) {
-    return { kind: 'unusable' };
+  const reply = readBarcodeMaterial(data);
+  if (reply.kind !== 'found') {
+    return reply;
   }
-  const material = data['material'];
-  if (!isRecord(material)) {
-    return { kind: 'none' };
-  }
-  return { kind: 'found', material: { matnr: textOf(material['matnr']), maktx: textOf(material['maktx']) } };
+  return { kind: 'found', material: { matnr: reply.material.matnr, maktx: reply.material.maktx } };
 }
