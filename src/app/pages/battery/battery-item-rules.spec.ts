@@ -54,7 +54,12 @@ describe('Next: the checks in order, each a prefix, a blank and the text', () =>
     ['a lot number of 21', filled({ lotno: chars(21) }), 'M4', `Lot No. Lot No. ${UNDER_20}`],
     ['M4: a voltage of 21', filled({ voltage: chars(21), cca: chars(21) }), 'M4', `Voltage. Lot No. ${UNDER_20}`],
     ['M4: a CCA of 21', filled({ cca: chars(21) }), 'M4', `CCA. Lot No. ${UNDER_20}`],
-    ['M5: a minimum of 11', filled({ thickness_min: chars(11), thickness_max: chars(11) }), 'M5', `Thickness Min. ${UNDER_10}`],
+    [
+      'M5: a minimum of 11',
+      filled({ thickness_min: chars(11), thickness_max: chars(11) }),
+      'M5',
+      `Thickness Min. ${UNDER_10}`,
+    ],
     ['M5: a maximum of 11', filled({ thickness_max: chars(11) }), 'M5', `Thickness Max. ${UNDER_10}`],
   ])('%s', (_case, form, itemClass, message) => {
     expect(batteryNextFailure(form, itemClass, word)).toEqual({ message });

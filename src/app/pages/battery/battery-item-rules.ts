@@ -98,11 +98,7 @@ export function takeMaterial(form: BatteryForm, chosen: ChosenMaterial): ItemCla
  * A material code typed by hand: while it is the chosen material's code, that material's description and class
  * hold; any other code has neither, so Next asks for a search instead of keeping a stale description.
  */
-export function typedMaterialCode(
-  form: BatteryForm,
-  typed: string,
-  chosen: ChosenMaterial | undefined,
-): ItemClass {
+export function typedMaterialCode(form: BatteryForm, typed: string, chosen: ChosenMaterial | undefined): ItemClass {
   form.stmat = typed;
   if (chosen && typed === chosen.matnr) {
     form.stmatx = chosen.maktx;
@@ -251,7 +247,12 @@ export interface SaveTarget {
  * Where a saved approval leads: an item of a stored claim back to the summary with "BACK", after an add too,
  * so the summary offers its Save; an item of a claim being created back to the item list.
  */
-export function approvalSaveTarget(action: string, type: string | undefined, id: string, returnType: string): SaveTarget {
+export function approvalSaveTarget(
+  action: string,
+  type: string | undefined,
+  id: string,
+  returnType: string,
+): SaveTarget {
   if (type === STORED_CLAIM_TYPE) {
     return { route: 'listSub', queryParams: { returnType, action: 'BACK', type: STORED_CLAIM_TYPE, id } };
   }

@@ -6,7 +6,12 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { BatteryApprovalPage } from './battery-approval.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: BatteryApprovalPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: BatteryApprovalPage }]),
+  ],
   declarations: [BatteryApprovalPage],
 })
 export class BatteryApprovalPageModule {}

@@ -11,7 +11,16 @@ import { BatteryHeaderSearchMaterialPageModule } from './battery-header-search-m
 import { BatteryHeaderSearchMaterialPage } from './battery-header-search-material.page';
 
 const code = (value: string, codeNm: string) =>
-  ({ groupCode: 'INSPETION', code: value, lang: 'en', codeNm, sort: '', option1: '', option2: '', option3: '' }) as ComCodeRecord;
+  ({
+    groupCode: 'INSPETION',
+    code: value,
+    lang: 'en',
+    codeNm,
+    sort: '',
+    option1: '',
+    option2: '',
+    option3: '',
+  }) as ComCodeRecord;
 const INSPECTION = [code('1', 'Plant inspection'), code('3', 'Visual inspection'), code('4', 'Battery tester check')];
 
 const HEADER = { zcmno: '5000000042', zindex: 'E', sttus: 'WR', vkorg: '1100', regist_by: 'dealer1100' };
@@ -34,7 +43,13 @@ const M4_ITEM: Partial<tire_list> = {
 
 const REQUIRED = 'You missed requirement field of item detail.Please check the item of red character.';
 
-const pick = (matnr: string, maktx: string) => ({ ...emptyMaterialPick(), result: 'ok' as const, matnr, maktx, matkl: 'B01' });
+const pick = (matnr: string, maktx: string) => ({
+  ...emptyMaterialPick(),
+  result: 'ok' as const,
+  matnr,
+  maktx,
+  matkl: 'B01',
+});
 
 describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
   let test: DetailViewTest<BatteryHeaderSearchMaterialPage>;
