@@ -18,7 +18,7 @@ import { ItemServiceService } from '../../../services/item-service.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UtilsService } from '../../../services/utils.service';
 import { approvalSaveTarget, OPINION_MAX } from '../battery-item-rules';
-import { runOnce, storeAnswer } from '../battery-steps';
+import { leaveView, runOnce, storeAnswer } from '../battery-steps';
 
 const TAG = 'approval';
 
@@ -224,13 +224,11 @@ export class BatteryApprovalPage implements OnInit, OnDestroy {
     await this.navController.navigateBack(target.route, { queryParams: target.queryParams });
   }
 
-  async goBack(): Promise<void> {
-    if (!(await this.navController.pop())) {
-      await this.navController.navigateBack('main');
-    }
+  goBack(): Promise<void> {
+    return leaveView(this.navController, 'back');
   }
 
-  goHome(): void {
-    void this.navController.navigateRoot('main');
+  goHome(): Promise<void> {
+    return leaveView(this.navController, 'home');
   }
 }

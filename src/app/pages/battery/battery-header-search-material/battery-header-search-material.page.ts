@@ -35,7 +35,7 @@ import {
   typedMaterialCode,
   VOLTAGE_MAX,
 } from '../battery-item-rules';
-import { runOnce, storeAnswer } from '../battery-steps';
+import { leaveView, runOnce, storeAnswer } from '../battery-steps';
 
 const TAG = 'batteryMatl';
 const APPROVAL_ROUTE = 'batteryApproval';
@@ -256,14 +256,12 @@ export class BatteryHeaderSearchMaterialPage implements OnInit, OnDestroy {
     }
   }
 
-  async btnCancel(): Promise<void> {
-    if (!(await this.navController.pop())) {
-      await this.navController.navigateBack('main');
-    }
+  btnCancel(): Promise<void> {
+    return leaveView(this.navController, 'back');
   }
 
-  goHome(): void {
-    void this.navController.navigateRoot('main');
+  goHome(): Promise<void> {
+    return leaveView(this.navController, 'home');
   }
 
   private exclusively(step: () => Promise<void>): Promise<void> {
