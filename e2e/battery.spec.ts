@@ -102,6 +102,9 @@ test.describe('a new battery claim', () => {
     await codePopup(page).locator('[data-test="code-select"]').click();
     await expect(approval.ztyp).toHaveText('B01');
     await expect(approval.approvalName).toHaveText('Battery does not hold charge');
+    // The opinion takes at most 200 characters.
+    await approval.opinion.fill('x'.repeat(205));
+    await expect(approval.opinion).toHaveValue('x'.repeat(200));
     await approval.opinion.fill('Drains overnight.');
     await approval.save.click();
     await confirm(page, 'Do you want to save it?');

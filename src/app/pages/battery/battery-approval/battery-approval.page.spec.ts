@@ -88,7 +88,6 @@ describe('BatteryApprovalPage (battery approval entry)', () => {
       'Battery does not hold charge',
     ]);
     expect(page().registerItem.zremark).toBe('Drains overnight.');
-    expect((test.element('zremark') as HTMLIonTextareaElement).maxlength).toBe(200);
   });
 
   it('the code popup in "etc" mode: Select takes the code, Select with no row empties it, Cancel and the backdrop keep it', async () => {
