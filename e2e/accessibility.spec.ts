@@ -18,6 +18,7 @@ import {
   writeSurvey,
 } from './support/pqi';
 import { materialScreen, typeDotWeek } from './support/tire-material';
+import { batteryApprovalScreen, batteryScreen } from './support/battery';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
 const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
@@ -70,7 +71,27 @@ const DETAIL_VIEWS: [name: string, zcmno: string, path: string, selector: string
     '/detailApproval?action=detail&type=list&id=10&sttus=AP',
     'app-approval-page-detail',
   ],
+  [
+    'the read-only battery item view',
+    '5000000042',
+    '/etcDetailHeaderSearchMaterial?action=detail&type=list&id=20',
+    'app-etc-detail-header-search-material-page',
+  ],
+  [
+    'the read-only battery approval view',
+    '5000000042',
+    '/etcDetailApproval?action=detail&id=10',
+    'app-etc-detail-approval',
+  ],
 ];
+
+/** A dealer's stored battery item in the item step, as the summary opens it for its registrant. */
+async function openBatteryItem(page: Page): Promise<void> {
+  await startSignedIn(page, ACCOUNTS.dealer1100);
+  await expect(shownPage(page).locator('[data-test="dashboard-status"]')).toBeVisible();
+  await openStoredClaim(page, '5000000042', '/batteryHeaderSearchMaterial?action=edit&type=list&id=10');
+  await expect(batteryScreen(page).stmatx).toHaveText('Battery 12V 60Ah VT PowerCell');
+}
 
 const SCREENS: Screen[] = [
   {
@@ -477,6 +498,21 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the battery item screen',
+    open: openBatteryItem,
+    controls: (page) => {
+      const screen = batteryScreen(page);
+      return {
+        'back button': screen.back,
+        'home button': screen.home,
+        'inspection method': screen.inspection,
+        'material search': screen.materialSearch,
+        Before: screen.before,
+        Next: screen.next,
+      };
+    },
+  },
+  {
     name: "the tire material screen's barcode tab with its hit",
     open: async (page) => {
       await openStaffTireMaterial(page);
@@ -514,6 +550,26 @@ const SCREENS: Screen[] = [
         Search: screen.search,
         'first result row': screen.resultRows.first(),
         'second result row': screen.resultRows.nth(1),
+      };
+    },
+  },
+  {
+    name: 'the battery approval screen',
+    open: async (page) => {
+      await openBatteryItem(page);
+      await batteryScreen(page).next.click();
+      await expect(batteryApprovalScreen(page).ztyp).toHaveText('B01');
+    },
+    controls: (page) => {
+      const screen = batteryApprovalScreen(page);
+      return {
+        'back button': screen.back,
+        'home button': screen.home,
+        'adjusted material search': screen.matnrSearch,
+        'approval code search': screen.codeSearch,
+        opinion: screen.opinion,
+        Before: screen.before,
+        Save: screen.save,
       };
     },
   },

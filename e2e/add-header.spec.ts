@@ -14,6 +14,7 @@ import { screenshotWhenSettled } from './support/screenshots';
 import { summaryScreen } from './support/list-sub';
 import { materialScreen } from './support/tire-material';
 import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn, openFromMenu } from './support/session';
+import { batteryScreen } from './support/battery';
 
 const DEALERS = '/returns/getDealerList.do';
 const CUSTOMERS = '/returns/getCustomerList.do';
@@ -316,12 +317,7 @@ test.describe('Next of each return type', () => {
   const TYPES: [ClaimReturnType, string, (page: Page) => ReturnType<Page['locator']>, string][] = [
     ['A', 'addHeaderSearchMaterial', (page) => materialScreen(page).title, 'Material_Registration'],
     ['P', 'addHeaderSearchMaterial', (page) => materialScreen(page).title, 'Material_Registration'],
-    [
-      'E',
-      'batteryHeaderSearchMaterial',
-      (page) => shownPage(page).locator('[data-test="route"]'),
-      'batteryHeaderSearchMaterial',
-    ],
+    ['E', 'batteryHeaderSearchMaterial', (page) => batteryScreen(page).title, 'Item Info'],
   ];
 
   for (const [returnType, route, shown, text] of TYPES) {

@@ -100,8 +100,8 @@ test.describe('navigation kinds', () => {
     });
 
     test('back to a screen not in the history makes it the only screen', async ({ page }) => {
-      await navigate(page, 'back', '/etcDetailApproval?action=logout');
-      await expectShown(page, 'etcDetailApproval');
+      await navigate(page, 'back', '/customerManagerment?action=logout');
+      await expectShown(page, 'customerManagerment');
       await expect(screens(page)).toHaveCount(1);
       await expect(shownPage(page).locator('[data-param="action"]')).toHaveText('logout');
     });
@@ -109,9 +109,9 @@ test.describe('navigation kinds', () => {
     test('root replaces the whole history', async ({ page }) => {
       await navigate(page, 'forward', '/customerComment');
       await expect(screens(page)).toHaveCount(2);
-      await navigate(page, 'root', '/etcDetailApproval?action=login');
+      await navigate(page, 'root', '/customerManagerment?action=login');
       await expect(screens(page)).toHaveCount(1);
-      await expectShown(page, 'etcDetailApproval');
+      await expectShown(page, 'customerManagerment');
     });
   });
 

@@ -147,6 +147,12 @@ const ENTERED_CLAIM_ITEM_TEXTS = [
   'balnc',
   'zfrat',
   'zremark',
+  // A battery or other item's values.
+  'lotno',
+  'voltage',
+  'cca',
+  'thickness_max',
+  'thickness_min',
 ] as const;
 const SALES_ORDER_TEXTS = [
   'vbeln',

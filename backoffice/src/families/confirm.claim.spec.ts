@@ -137,6 +137,14 @@ describe('reading a claim by number', () => {
     expect(itemsOf(await record('5000000037'))[0]).toMatchObject({ srcharg: 'O', wali: 'X', balnc: 'O' });
   });
 
+  it('gives the values a battery item step entered: voltage and CCA of an M4, the thickness values of an M5', async () => {
+    const [m4, m5] = itemsOf(await record('5000000042'));
+
+    expect(m4).toMatchObject({ stmat: 'M400100', inspct_mth: '4', lotno: 'LOT-2291', voltage: '12.4', cca: '540' });
+    expect(m5).toMatchObject({ stmat: 'M500200', lotno: 'TB-0815', thickness_max: '3.2', thickness_min: '2.8' });
+    expect(m5).not.toHaveProperty('voltage');
+  });
+
   it.each([
     ['no claim number', { locale: 'en' }, 'zcmno'],
     ['a claim number that is a number', { zcmno: 5000000101, locale: 'en' }, 'zcmno'],

@@ -67,7 +67,7 @@ describe('status list scope', () => {
 describe('status list filter', () => {
   it.each([
     [{ sttus: 'RQ' }, ['5000000106', '5000000102']],
-    [{ zindex: 'E' }, ['5000000105']],
+    [{ zindex: 'E' }, ['5000000105', '5000000042']],
     [{ return_sn: '0010' }, ['5000000106', '5000000104', '5000000103', '5000000102', '5000000101', '5000000105']],
     [{ regist_dt_from: '2025-04-01', regist_dt_to: '2025-04-30' }, ['5000000113']],
     [{ return_sn: '.*' }, []],
@@ -107,8 +107,8 @@ describe('status list paging', () => {
     expect(data.paginationInfo).toEqual({
       currentPageNo: 2,
       recordCountPerPage: 3,
-      totalRecordCount: 9,
-      totalPageCount: 3,
+      totalRecordCount: 10,
+      totalPageCount: 4,
     });
   });
 

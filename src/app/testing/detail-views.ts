@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
@@ -80,7 +80,7 @@ export class DetailViewTest<T> {
   ) {}
 
   /** Configures the test bed for a signed-in user of that kind; the code lists are downloaded. */
-  configure(user: UserKind, userId: string = user): void {
+  configure(user: UserKind, userId: string = user, providers: Provider[] = []): void {
     TestBed.configureTestingModule({
       imports: [this.pageModule],
       providers: [
@@ -92,6 +92,7 @@ export class DetailViewTest<T> {
           useValue: { getWord: (key: string) => (english as Record<string, string>)[key] ?? '' },
         },
         { provide: PhotoViewerService, useValue: this.viewer },
+        ...providers,
       ],
     });
     this.store = TestBed.inject(ItemServiceService);

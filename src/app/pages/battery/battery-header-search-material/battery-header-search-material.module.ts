@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
 import { BatteryHeaderSearchMaterialPage } from './battery-header-search-material.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: BatteryHeaderSearchMaterialPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: BatteryHeaderSearchMaterialPage }]),
+  ],
   declarations: [BatteryHeaderSearchMaterialPage],
 })
 export class BatteryHeaderSearchMaterialPageModule {}

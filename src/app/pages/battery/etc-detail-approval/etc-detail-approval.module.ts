@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { DetailFieldModule } from '../../../components/detail-field/detail-field.module';
 import { EtcDetailApprovalPage } from './etc-detail-approval.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: EtcDetailApprovalPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    DetailFieldModule,
+    RouterModule.forChild([{ path: '', component: EtcDetailApprovalPage }]),
+  ],
   declarations: [EtcDetailApprovalPage],
 })
 export class EtcDetailApprovalPageModule {}

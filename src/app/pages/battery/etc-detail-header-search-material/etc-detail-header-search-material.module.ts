@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { DetailFieldModule } from '../../../components/detail-field/detail-field.module';
 import { EtcDetailHeaderSearchMaterialPage } from './etc-detail-header-search-material.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: EtcDetailHeaderSearchMaterialPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    DetailFieldModule,
+    RouterModule.forChild([{ path: '', component: EtcDetailHeaderSearchMaterialPage }]),
+  ],
   declarations: [EtcDetailHeaderSearchMaterialPage],
 })
 export class EtcDetailHeaderSearchMaterialPageModule {}
