@@ -1,30 +1,12 @@
-import { join } from 'node:path';
 import { expect, Page } from '@playwright/test';
 import { fillClaimHeader } from './claim-header';
+import { addPicture, PICTURES } from './photos';
 import { ACCOUNTS } from './session';
 import { fillTireDetail, TireDetailChoice } from './tire-detail';
 import { fillTireMaterial, TireMaterialChoice } from './tire-material';
 
 /** The item list of a new claim; the one list stays alive under the item screens it opens. */
 export const addListScreen = (page: Page) => page.locator('ion-router-outlet#menu-content > app-add-list-page');
-
-export const PICTURES = {
-  overall: join(__dirname, '..', 'fixtures', 'tire-overall.jpg'),
-  damage: join(__dirname, '..', 'fixtures', 'tire-damage.jpg'),
-};
-
-/** Chooses a picture for a photo slot with the file picker, through the slot's add button and the sheet's Gallery. */
-export async function addPicture(page: Page, pos: number, file: string): Promise<void> {
-  const slot = page.locator(`app-page2-page:not(.ion-page-hidden) [data-slot="${pos}"]`);
-  await slot.locator('[data-test="slot-add"]').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('select photos');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  await expect(slot.locator('img.slot-image')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await expect(sheet).toHaveCount(0);
-}
 
 export interface DealerTire {
   material: TireMaterialChoice;

@@ -402,6 +402,22 @@ describe('AddListPage', () => {
       expect(test.navController.navigateRoot.mock.calls).toEqual([['main']]);
     });
 
+    it('asks once when back is tapped again, or Save is tapped, while the leave question is open', async () => {
+      const test = await threeTireClaim();
+      let answer!: (value: string) => void;
+      test.popoverAnswers.push(new Promise<string>((resolve) => (answer = resolve)));
+      const leaving = test.page.goBack();
+      await vi.waitFor(() => expect(test.popovers).toHaveLength(1));
+      await test.page.goBack();
+      await test.page.btnSave();
+      answer('no');
+      await leaving;
+
+      expect(test.popovers).toHaveLength(1);
+      await test.page.goBack();
+      expect(test.popovers).toHaveLength(2);
+    });
+
     it.each(['no', '', undefined])('stays with everything kept when the leave question answers %j', async (answer) => {
       const test = await threeTireClaim();
       test.popoverAnswers.push(Promise.resolve(answer));

@@ -52,8 +52,8 @@ export class AddListPage implements OnInit {
   /** True while the footer is hidden. */
   isShowBtnBottom = true;
 
-  /** Set from the first check of a Save until its outcome: further taps do nothing. */
-  private isSaving = false;
+  /** Set while the send or the leave question, or the send itself, is pending: Save and back then do nothing. */
+  private isAsking = false;
   private isOpeningPhotos = false;
 
   constructor(
@@ -195,11 +195,14 @@ export class AddListPage implements OnInit {
 
   /** With items the user is asked first, and leaving empties the claim; without, the dashboard opens at once. */
   async goBack(): Promise<void> {
-    if (this.listTotalCount() > 0) {
-      await this.showLeavePageConfirm();
+    if (this.isAsking) {
       return;
     }
-    await this.navController.navigateRoot('main');
+    if (this.listTotalCount() === 0) {
+      await this.navController.navigateRoot('main');
+      return;
+    }
+    await this.whileAsking(() => this.showLeavePageConfirm());
   }
 
   async showLeavePageConfirm(): Promise<void> {
@@ -219,7 +222,7 @@ export class AddListPage implements OnInit {
   // Save
 
   async btnSave(): Promise<void> {
-    if (this.isSaving) {
+    if (this.isAsking) {
       return;
     }
     switch (saveCheck(this.itemTires, this.returnType)) {
@@ -234,12 +237,7 @@ export class AddListPage implements OnInit {
       case 'ask':
         break;
     }
-    this.isSaving = true;
-    try {
-      await this.showReqServerConfirm();
-    } finally {
-      this.isSaving = false;
-    }
+    await this.whileAsking(() => this.showReqServerConfirm());
   }
 
   async showReqServerConfirm(): Promise<void> {
@@ -259,6 +257,15 @@ export class AddListPage implements OnInit {
     this.itemService.clearItemHeader();
     this.vehicleService.clearAll();
     await this.navController.navigateRoot('main');
+  }
+
+  private async whileAsking(action: () => Promise<void>): Promise<void> {
+    this.isAsking = true;
+    try {
+      await action();
+    } finally {
+      this.isAsking = false;
+    }
   }
 
   private go(target: Navigation): void {
