@@ -8,6 +8,7 @@ import { tapAreaMisses } from './support/touch-targets';
 import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
 import { detailScreen, enterTireDetail, newTireUpToPhotos, openNewTireDetail } from './support/tire-detail';
 import { openSummary, summaryScreen } from './support/list-sub';
+import { addListScreen, CATALOGUE_TIRE, newDealerClaim } from './support/add-list';
 import {
   chooseCustomer,
   openSurveyList,
@@ -570,6 +571,46 @@ const SCREENS: Screen[] = [
         opinion: screen.opinion,
         Before: screen.before,
         Save: screen.save,
+      };
+    },
+  },
+  {
+    name: 'the item list of a new claim in vehicle-group release mode',
+    open: async (page) => {
+      // One tire through every item screen, then a vehicle group made on the list.
+      test.setTimeout(90_000);
+      await newDealerClaim(page, [CATALOGUE_TIRE]);
+      const list = addListScreen(page);
+      await list.locator('.mode-button[data-mode="groupAdd"]').click();
+      await list.locator('[data-test="check"]').check();
+      await list.locator('[data-test="fab"]').click();
+      const form = page.locator('ion-popover app-modal-group-confirm');
+      await form.locator('[data-test="group-vin"] input').fill('KMHNEW00000000009');
+      await form.locator('[data-test="group-save"]').click();
+      await page.locator('ion-popover app-modal-confirm .btn-ok').click();
+      await expect(list.locator('[data-test="group"]')).toHaveText('0');
+      await list.locator('.mode-button[data-mode="groupDel"]').click();
+      await list.locator('.mode-button[data-mode="groupDel"]').click();
+      await list.locator('[data-test="check"]').check();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    },
+    controls: (page) => {
+      const list = addListScreen(page);
+      return {
+        'back button': list.locator('[data-test="back"]'),
+        'home button': list.locator('[data-test="home"]'),
+        'Add Item': list.locator('[data-test="add-item"]'),
+        'delete mode': list.locator('.mode-button[data-mode="del"]'),
+        'keep mode': list.locator('.mode-button[data-mode="keep"]'),
+        'group add mode': list.locator('.mode-button[data-mode="groupAdd"]'),
+        'group release mode': list.locator('.mode-button[data-mode="groupDel"]'),
+        'check box': list.locator('[data-test="check-area"]'),
+        'first row': list.locator('[data-test="row-open"]'),
+        'group button': list.locator('[data-test="group"]'),
+        'copy button': list.locator('[data-test="copy"]'),
+        'photo button': list.locator('[data-test="photo"]'),
+        'floating check button': list.locator('[data-test="fab"]'),
+        Save: list.locator('[data-test="save"]'),
       };
     },
   },

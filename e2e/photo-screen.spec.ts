@@ -1,17 +1,12 @@
-import { join } from 'node:path';
 import { backoffice, standInUrl } from './support/backoffice';
 import { claimItems, goForward, openStoredItem } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
+import { addPicture, PICTURES } from './support/photos';
 import { screenshotWhenSettled } from './support/screenshots';
 import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
 import { newTireUpToPhotos } from './support/tire-detail';
 
 const UPLOAD = '/config/uploads.do';
-const PICTURES = {
-  overall: join(__dirname, 'fixtures', 'tire-overall.jpg'),
-  damage: join(__dirname, 'fixtures', 'tire-damage.jpg'),
-  tread: join(__dirname, 'fixtures', 'tire-tread.jpg'),
-};
 const NETWORK_ALERT = 'Image upload failed due to network error. Please check your connection and try again.';
 const OTHER_ALERT = 'Image upload failed due to unknown error. Please try again.';
 
@@ -39,18 +34,6 @@ async function openStoredItemPhotos(page: Page, account: Account, zcmno: string)
   await openStoredItem(page, 10);
   await goForward(page, '/page2?action=edit&type=list&id=10&sttusDetail=DO');
   await expect(screen(page).locator('[data-test="item-line"]')).toContainText('1000');
-}
-
-/** Chooses a picture for a slot with the file picker, through the slot's add button and the sheet's Gallery. */
-async function addPicture(page: Page, pos: number, file: string): Promise<void> {
-  await slot(page, pos).locator('[data-test="slot-add"]').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('select photos');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(file);
-  await expect(picture(page, pos)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await expect(sheet).toHaveCount(0);
 }
 
 async function tapNext(page: Page): Promise<void> {

@@ -44,3 +44,38 @@ export function showsPaperNo(vkorg: string | null | undefined): boolean {
   const org = vkorg ?? '';
   return org.startsWith('3') || org === '4800' || org === '4900';
 }
+
+/** Items that must be opened and stored again before the claim can be saved: copies and sales-order items. */
+export function isUnfinished(item: tire_list): boolean {
+  return item.isCopyItem || item.isDirectItem;
+}
+
+/** What a Save of an item list comes to before its question. */
+export type SaveCheck = 'nothing' | 'materialDiffers' | 'unfinishedItems' | 'ask';
+
+const IN_KIND = 'P';
+
+/** Every item has the first item's material code and material number, compared as plain texts. */
+export function isSameMaterialTire(items: readonly tire_list[]): boolean {
+  const [first] = items;
+  return items.every(
+    (item) => (item.stmat ?? '') === (first.stmat ?? '') && (item.matnr ?? '') === (first.matnr ?? ''),
+  );
+}
+
+/**
+ * The checks of an item list's Save, in order; the first that fails ends the save: no item, an in-kind claim of
+ * more than one material, an item still to be completed.
+ */
+export function saveCheck(items: readonly tire_list[] | null | undefined, returnType: string): SaveCheck {
+  if (!items || items.length === 0) {
+    return 'nothing';
+  }
+  if (returnType === IN_KIND && !isSameMaterialTire(items)) {
+    return 'materialDiffers';
+  }
+  if (items.some(isUnfinished)) {
+    return 'unfinishedItems';
+  }
+  return 'ask';
+}

@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { ItemSelectionModule } from '../../../components/item-selection/item-selection.module';
 import { AddListPage } from './add-list.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: AddListPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ItemSelectionModule,
+    RouterModule.forChild([{ path: '', component: AddListPage }]),
+  ],
   declarations: [AddListPage],
 })
 export class AddListPageModule {}

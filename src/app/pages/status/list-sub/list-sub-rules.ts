@@ -154,11 +154,6 @@ export function descriptionLine(item: tire_list, sttus: string): string {
     : TSCommon.setDealerStmatx(item.tsize, item.speed_symbol, item.ply_rating, item.pattern);
 }
 
-/** Items that must be opened and stored again before the claim can be saved. */
-export function isUnfinished(item: tire_list): boolean {
-  return item.isCopyItem || item.isDirectItem;
-}
-
 /** The row's group mark: the vehicle group's number, or none for the default group. */
 export function groupMark(item: tire_list): string | undefined {
   const group = vehicleGroupKey(item.group_id);
@@ -235,29 +230,7 @@ export function addItemTarget(returnType: string, zcmno: string): Navigation {
 
 // Save
 
-export type SaveCheck = 'nothing' | 'materialDiffers' | 'unfinishedItems' | 'ask';
-
-/** Every item has the first item's material code and material number, compared as plain texts. */
-export function isSameMaterialTire(items: readonly tire_list[]): boolean {
-  const [first] = items;
-  return items.every(
-    (item) => (item.stmat ?? '') === (first.stmat ?? '') && (item.matnr ?? '') === (first.matnr ?? ''),
-  );
-}
-
-/** The checks before the question, in order; the first that fails ends the save. */
-export function saveCheck(items: readonly tire_list[] | null | undefined, returnType: string): SaveCheck {
-  if (!items || items.length === 0) {
-    return 'nothing';
-  }
-  if (returnType === IN_KIND && !isSameMaterialTire(items)) {
-    return 'materialDiffers';
-  }
-  if (items.some(isUnfinished)) {
-    return 'unfinishedItems';
-  }
-  return 'ask';
-}
+export { isSameMaterialTire, isUnfinished, saveCheck, type SaveCheck } from '../../../common/tire-item-rules';
 
 /** A direct-store claim is new to the server: it is inserted; every other claim is updated. */
 export function savesAsNewClaim(sttus: string): boolean {
