@@ -26,6 +26,7 @@ export interface LibraryFileEntry {
 
 /** One document of the list, as the server sends it, with what the screen adds when it arrives. */
 export interface LibraryDocumentRow {
+  librarySeq?: number | string;
   categoryCodeNm?: string;
   typeCodeNm?: string;
   salesDistCodeNm?: string;
