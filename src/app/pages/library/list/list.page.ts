@@ -172,6 +172,11 @@ export class ListPage implements OnInit, OnDestroy {
     return typeof size === 'number' || typeof size === 'string' ? TSCommon.converBytes(size) : '';
   }
 
+  /** The button's spoken name: what it does, for which file, and the size it shows. */
+  fileButtonLabel(entry: LibraryFileEntry): string {
+    return `${DOWNLOAD_BUTTON} ${entry.title || entry.attachFileNm || ''}, ${this.converBytes(entry.fileSize)}`;
+  }
+
   /** A file whose name has no usable last part cannot be stored, so its button stays off. */
   canStore(entry: LibraryFileEntry): boolean {
     return bareFileName(entry.attachFileNm) !== undefined;
