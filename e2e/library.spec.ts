@@ -275,6 +275,8 @@ test.describe('document library', () => {
     await tab.waitForURL(/^blob:/);
     await expect(tab.locator('body')).toContainText('Winter guide (demo document)');
     await tab.close();
+    // The tap sent while the question was open asked nothing more.
+    await expect(question(page)).toHaveCount(0);
     expect(await downloads()).toHaveLength(1);
 
     await page.setViewportSize(TABLET);
