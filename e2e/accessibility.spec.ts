@@ -614,6 +614,46 @@ const SCREENS: Screen[] = [
       };
     },
   },
+  {
+    name: 'the document library with an open document',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01, '/libList');
+      await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 10 EA )');
+      await shownPage(page).locator('li[data-doc="4"] [data-test="document-toggle"]').click();
+      await expect(shownPage(page).locator('li[data-doc="4"] [data-test="files"]')).toBeVisible();
+    },
+    controls: (page) => ({
+      back: shownPage(page).locator('[data-test="back"]'),
+      home: shownPage(page).locator('[data-test="home"]'),
+      'document row': shownPage(page).locator('li[data-doc="4"] [data-test="document-toggle"]'),
+      'file button': shownPage(page).locator('li[data-doc="4"] [data-test="file-button"]').first(),
+      filter: shownPage(page).locator('[data-test="filter"]'),
+    }),
+  },
+  {
+    name: 'the library filter',
+    dialog: 'Search Library',
+    open: async (page) => {
+      await startSignedIn(page, ACCOUNTS.staff01, '/libList');
+      await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 10 EA )');
+      await shownPage(page).locator('[data-test="filter"]').click();
+      await expect(page.locator('ion-popover app-lib-listfilter-modal')).toBeVisible();
+      await page.locator('ion-popover [data-test="filter-title"] input').fill('guide');
+    },
+    controls: (page) => {
+      const filter = page.locator('ion-popover app-lib-listfilter-modal');
+      return {
+        district: filter.locator('[data-test="filter-district"]'),
+        office: filter.locator('[data-test="filter-office"]'),
+        category: filter.locator('[data-test="filter-category"]'),
+        type: filter.locator('[data-test="filter-type"]'),
+        language: filter.locator('[data-test="filter-language"]'),
+        'title clear mark': filter.locator('[data-test="filter-title"] .input-clear-icon'),
+        Cancel: filter.locator('[data-test="filter-cancel"]'),
+        Search: filter.locator('[data-test="filter-search"]'),
+      };
+    },
+  },
 ];
 
 /** A staff user's new tire of a stored claim, on the material screen. */

@@ -77,8 +77,8 @@ test.describe('navigation kinds', () => {
     test.beforeEach(async ({ page }) => {
       await backoffice.reset();
       await startSignedIn(page, ACCOUNTS.dealer1100);
-      await navigate(page, 'root', '/libList?action=start');
-      await expectShown(page, 'libList');
+      await navigate(page, 'root', '/etcDetailHeaderSearchMaterial?action=start');
+      await expectShown(page, 'etcDetailHeaderSearchMaterial');
       await expect(screens(page)).toHaveCount(1);
     });
 
@@ -89,14 +89,14 @@ test.describe('navigation kinds', () => {
       await expectShown(page, 'customerComment');
       await expect(screens(page)).toHaveCount(2);
 
-      await navigate(page, 'forward', '/libList?action=login&id=3&type=');
-      await expectShown(page, 'libList');
+      await navigate(page, 'forward', '/etcDetailHeaderSearchMaterial?action=login&id=3&type=');
+      await expectShown(page, 'etcDetailHeaderSearchMaterial');
       await expect(screens(page)).toHaveCount(1);
-      const libList = shownPage(page);
-      await expect(libList.locator('[data-param="action"]')).toHaveText('login');
-      await expect(libList.locator('[data-param="id"]')).toHaveText('3');
-      await expect(libList.locator('[data-param="type"]')).toHaveText('');
-      await expect(libList.locator('[data-test="deliveries"]')).toHaveText('2');
+      const firstScreen = shownPage(page);
+      await expect(firstScreen.locator('[data-param="action"]')).toHaveText('login');
+      await expect(firstScreen.locator('[data-param="id"]')).toHaveText('3');
+      await expect(firstScreen.locator('[data-param="type"]')).toHaveText('');
+      await expect(firstScreen.locator('[data-test="deliveries"]')).toHaveText('2');
     });
 
     test('back to a screen not in the history makes it the only screen', async ({ page }) => {

@@ -8,6 +8,7 @@ import { httpFailure, sessionOver, type Reply } from './envelope';
 import { BadRequestError, isJsonObject, type JsonObject } from './fields';
 import { configRoutes } from './families/config';
 import { confirmRoutes } from './families/confirm';
+import { libraryRoutes } from './families/library';
 import { loginRoutes } from './families/login';
 import { mainRoutes } from './families/main';
 import { pqiRoutes } from './families/pqi';
@@ -47,6 +48,7 @@ const ROUTES: RouteTable = {
   ...returnsRoutes,
   ...salesOrderRoutes,
   ...pqiRoutes,
+  ...libraryRoutes,
 };
 
 export interface BackofficeOptions {

@@ -138,6 +138,10 @@ export class Store {
     this.seed.pqiSurveys = this.seed.pqiSurveys.filter((survey) => survey.pqiMstSeq !== pqiMstSeq);
   }
 
+  get documents(): readonly LibraryDocument[] {
+    return this.seed.documents;
+  }
+
   get salesOrders(): readonly SalesOrder[] {
     return this.seed.salesOrders;
   }

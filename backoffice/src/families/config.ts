@@ -9,6 +9,7 @@ import type { RouteTable, SignedInFormRequest, SignedInRequest } from '../routes
 const FILE_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
   txt: 'text/plain; charset=utf-8',
+  html: 'text/html; charset=utf-8',
   json: 'application/json',
   png: 'image/png',
   jpg: 'image/jpeg',

@@ -1,9 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { PlaceholderModule } from '../placeholder/placeholder.module';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular/lazy';
+import { PopupDialogModule } from '../popup-dialog/popup-dialog.module';
 import { LibListFilterModalPage } from './modal-list-lib-filter.page';
 
 @NgModule({
-  imports: [PlaceholderModule],
+  imports: [CommonModule, FormsModule, IonicModule, PopupDialogModule],
   declarations: [LibListFilterModalPage],
 })
 export class LibListFilterModalPageModule {}

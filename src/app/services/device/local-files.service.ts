@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { HLog } from '../../common/hlog';
 import { LocalCopy, localCopyOf, mediaTypeOf } from './photo-file-rules';
 
 const TAG = 'page2';
+const TAG_DOCUMENTS = 'fileDwon';
 
 /**
  * The browser's stand-in for the app's data folder: local copies live in memory for as long as the app runs, as
@@ -40,10 +41,31 @@ function dataUrlOf(blob: Blob): Promise<string> {
   });
 }
 
-/** The photos' local copies in the app's data folder: copy in, read as a data URL or as bytes, delete. */
+/**
+ * The file system plugin the documents go through; tests put a fake in its place. It is held in a record:
+ * the plugin answers every member name, which the injector would take for a destroy hook.
+ */
+export const FILESYSTEM = new InjectionToken<{ plugin: FilesystemPlugin }>('filesystem', {
+  providedIn: 'root',
+  factory: () => ({ plugin: Filesystem }),
+});
+
+/** Whether a path of the data folder holds a file: `missing` also for a folder of that name. */
+export type StoredEntry = 'file' | 'missing';
+
+function base64Of(blob: Blob): Promise<string> {
+  return dataUrlOf(blob).then((dataUrl) => dataUrl.slice(dataUrl.indexOf(',') + 1));
+}
+
+/**
+ * The files of the app's data folder: the photos' local copies (copy in, read as a data URL or as bytes,
+ * delete), and documents under a folder of their own, which the plugin keeps in the browser's own storage
+ * when the app runs in a browser, so one road serves the phone and the browser alike.
+ */
 @Injectable({ providedIn: 'root' })
 export class LocalFilesService {
   private readonly browserFiles = new Map<string, Blob>();
+  private readonly filesystem = inject(FILESYSTEM).plugin;
 
   /** Copies the picked picture into the data folder under `newName`; fails when it cannot. */
   async copyIntoDataFolder(source: CopySource, newName: string): Promise<LocalCopy> {
@@ -103,6 +125,61 @@ export class LocalFilesService {
       HLog.d(TAG, `local copy ${imgName} deleted`);
     } catch (error) {
       HLog.d(TAG, 'local copy not deleted: ' + errorText(error));
+    }
+  }
+
+  // Documents
+
+  /** Creates `folder` in the data folder when it is missing; an existing one is left as it is. */
+  async makeFolder(folder: string): Promise<void> {
+    if ((await this.entryAt(folder)) === 'directory') {
+      return;
+    }
+    await this.filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true });
+  }
+
+  /** Whether `path` of the data folder is a file; a failed look counts as missing. */
+  async storedEntry(path: string): Promise<StoredEntry> {
+    return (await this.entryAt(path)) === 'file' ? 'file' : 'missing';
+  }
+
+  /** Writes the whole file at `path` of the data folder, replacing one already there. */
+  async writeFile(path: string, content: Blob): Promise<void> {
+    await this.filesystem.writeFile({
+      path,
+      data: await base64Of(content),
+      directory: Directory.Data,
+      recursive: true,
+    });
+  }
+
+  /** The whole file at `path` of the data folder, typed with `mediaType`. */
+  async readFile(path: string, mediaType: string): Promise<Blob> {
+    const { data } = await this.filesystem.readFile({ path, directory: Directory.Data });
+    return typeof data === 'string' ? blobOfBase64(data, mediaType) : new Blob([data], { type: mediaType });
+  }
+
+  /** The device address of the file at `path` of the data folder, as another app opens it. */
+  async fileUri(path: string): Promise<string> {
+    return (await this.filesystem.getUri({ path, directory: Directory.Data })).uri;
+  }
+
+  /** Deletes the file at `path` of the data folder; the outcome only goes to the debug log. */
+  async deleteFile(path: string): Promise<void> {
+    try {
+      await this.filesystem.deleteFile({ path, directory: Directory.Data });
+    } catch (error) {
+      HLog.d(TAG_DOCUMENTS, 'file not deleted: ' + errorText(error));
+    }
+  }
+
+  private async entryAt(path: string): Promise<'file' | 'directory' | 'missing'> {
+    try {
+      const { type } = await this.filesystem.stat({ path, directory: Directory.Data });
+      return type === 'directory' ? 'directory' : 'file';
+    } catch (error) {
+      HLog.d(TAG_DOCUMENTS, `nothing at ${path}: ` + errorText(error));
+      return 'missing';
     }
   }
 }

@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { ExpandableComponent } from '../../../components/custom-expandable-list-cell/custom-expandable-list-cell.component';
 import { ListPage } from './list.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: ListPage }])],
-  declarations: [ListPage],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: ListPage }])],
+  declarations: [ListPage, ExpandableComponent],
 })
 export class ListPageModule {}
