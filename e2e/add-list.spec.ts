@@ -5,7 +5,7 @@ import { storedClaimHeader } from './support/claim-header';
 import { claimItems, claimVehicles, goBack } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
 import { screenshotWhenSettled } from './support/screenshots';
-import { shownPage } from './support/session';
+import { openFromMenu, shownPage } from './support/session';
 
 const INSERT = '/returns/insertReturn.do';
 const TABLET = { width: 834, height: 1112 };
@@ -174,8 +174,7 @@ test.describe('item list of a new claim', () => {
     expect(await storedClaimHeader(page)).toBeNull();
     expect(await claimVehicles(page)).toEqual([]);
 
-    await shownPage(page).locator('[data-test="menu-button"]').click();
-    await page.locator('ion-menu [data-menu-entry="list"]').click();
+    await openFromMenu(page, 'list');
     const listed = shownPage(page).locator('[data-test="zcmno"]', { hasText: zcmno });
     await expect(listed).toBeVisible();
   });
