@@ -7,6 +7,7 @@ import {
   pickApprovalRow,
   tireUpToApproval,
 } from './support/approval';
+import { backoffice } from './support/backoffice';
 import { storedClaimHeader } from './support/claim-header';
 import { claimItems, goForward } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
@@ -14,6 +15,8 @@ import { screenshotWhenSettled } from './support/screenshots';
 import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
 import { materialPopup } from './support/tire-material';
 
+const CODE_LIST = '/returns/codeList.do';
+const NO_ANSWER = 'The server did not answer. Please try again.';
 const MIXED = 'When you register item of the marketing warranty, you can not mix PCR and TBR.';
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -33,6 +36,13 @@ test.describe('approval screen', () => {
     await screen.codeSearch.click();
     const popup = approvalCodePopup(page);
     await expect(page.getByRole('dialog', { name: 'Search Approval Code' })).toBeVisible();
+    // A failed search is the popup's own: the shared toast, no busy indicator left, the list empty.
+    await backoffice.forceNextReply(CODE_LIST, { status: 500 });
+    const told = toast(page, NO_ANSWER).waitFor();
+    await popup.locator('[data-test="code-search"]').click();
+    await told;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(popup.locator('[data-test="code-row"]')).toHaveCount(0);
     await popup.locator('[data-test="code-search"]').click();
     // A material beginning with "1" is offered neither "W2SB" nor "W3SA".
     await expect(popup.locator('[data-test="code-row"] .result-code')).toHaveText([
@@ -43,6 +53,9 @@ test.describe('approval screen', () => {
       'W1SB',
       'W5SF',
     ]);
+    const searches = await backoffice.requests({ path: CODE_LIST });
+    expect(searches.at(-1)?.body).toMatchObject({ group_code: 'APPROVAL_CODE', vkorg: '1100', option1: '' });
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await screenshotWhenSettled(page, 'approval-code-popup');
     await popup.locator('[data-test="code-close"]').click();
     await expect(popup).toHaveCount(0);
@@ -151,6 +164,8 @@ test.describe('approval screen', () => {
   test('a marketing code beside an approved non-marketing item is refused with the toast and keeps the list', async ({
     page,
   }) => {
+    // Two tires through every screen of their road.
+    test.slow();
     await newClaimUpToApproval(page, 'A');
     await pickApprovalCode(page, 'Q01', 'Q01');
     await pickApprovalRow(page, 'result', 'Approve');
@@ -164,8 +179,10 @@ test.describe('approval screen', () => {
     const screen = approvalScreen(page);
     await pickApprovalCode(page, 'W1SA', 'W1SA');
     await pickApprovalRow(page, 'result', 'Approve');
+    // The toast stays a second only: it is awaited from before the tap.
+    const refused = toast(page, MIXED).waitFor();
     await screen.save.click();
-    await expect(toast(page, MIXED)).toBeVisible();
+    await refused;
     await expect(page.locator('ion-popover app-modal-confirm')).toHaveCount(0);
     await expect(page).toHaveURL(/\/approval\?/);
     await expect(screen.approvalCode).toHaveText('W1SA');
