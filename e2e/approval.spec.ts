@@ -9,10 +9,10 @@ import {
 } from './support/approval';
 import { backoffice } from './support/backoffice';
 import { storedClaimHeader } from './support/claim-header';
-import { claimItems, goForward } from './support/claim-store';
+import { claimItems, goForward, openStoredItem } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
 import { screenshotWhenSettled } from './support/screenshots';
-import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
 import { materialPopup } from './support/tire-material';
 
 const CODE_LIST = '/returns/codeList.do';
@@ -190,6 +190,37 @@ test.describe('approval screen', () => {
     const items = (await claimItems(page)) ?? [];
     expect(items.map((item) => item['ztyp'])).toEqual(['Q01']);
     expect(await storedClaimHeader(page)).toMatchObject({ augru: '' });
+  });
+
+  test("staff edit a stored 3300 cash item in place: a handling cost, and Save goes back to the claim's summary", async ({
+    page,
+  }) => {
+    await startSignedIn(page, ACCOUNTS.staff01);
+    await page.waitForFunction(() => 'zunoTestHooks' in window);
+    await openStoredClaim(page, '5000000017');
+    // The summary's photo button opens the item's copy on the photo screen; staff go on to its approval.
+    await openStoredItem(page, 10);
+    await goForward(page, '/page2?action=edit&type=list&id=10&sttusDetail=');
+    await shownPage(page).locator('[data-test="page2-next"]').click();
+    await expect(page).toHaveURL(/\/approval\?action=edit&type=list&id=10&sttus=WR$/);
+    const screen = approvalScreen(page);
+    await expect(screen.itemText).toContainText('1000123');
+    await expect(screen.amountRow).toContainText('Handling Cost');
+    await expect(screen.marks).toHaveCount(0);
+
+    await pickApprovalCode(page, 'Q02', 'Q02');
+    await pickApprovalRow(page, 'result', 'Joint decision');
+    await screen.amount.fill('25.5');
+    await screen.opinion.fill('Shared with the dealer');
+    // The form is the stored item: the opinion is in the claim before Save, the amount only after it.
+    await expect.poll(async () => ((await claimItems(page)) ?? [])[0]?.['zremark']).toBe('Shared with the dealer');
+    expect(((await claimItems(page)) ?? [])[0]?.['zhanp']).not.toBe(25.5);
+
+    await screen.save.click();
+    await confirmSave(page, 'Do you want to edit it?');
+    await expect(page).toHaveURL(/\/listSub\?returnType=A&action=edit&type=list&id=10&sttus=WR$/);
+    const [item] = (await claimItems(page)) ?? [];
+    expect(item).toMatchObject({ ztyp: 'Q02', zrult: 'C', zhanp: 25.5, zsrvp: 0, zremark: 'Shared with the dealer' });
   });
 
   test('a dealer who types "/approval" never sees the screen', async ({ page }) => {
