@@ -378,6 +378,15 @@ describe('ApprovalPage', () => {
       expect(text('request-code')).toBe('R01');
     });
 
+    it('a stored reject of a 1100 cash item is paid nothing once its result is shown', async () => {
+      const [, , , edited] = await storedItems('A', '1100', {}, {}, {}, { zrult: 'R', zsrvp: '40', zhanp: '' });
+      await open({ action: 'edit', id: '3' });
+      expect(text('result')).toBe('Reject');
+      expect(el('amount-row')).toBeNull();
+      expect(edited).toMatchObject({ zsrvp: 0, zhanp: 0 });
+      expect(page.zhanpORzhanp).toBe('40');
+    });
+
     it('loads nothing for an id the claim does not hold', async () => {
       await storedItems('A', '1100', {});
       await open({ action: 'edit', id: '9' });

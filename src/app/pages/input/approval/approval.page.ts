@@ -14,7 +14,6 @@ import {
   chosenCode,
   openSearchRequestCodeModal,
 } from '../../../components/modal-search-request-code/modal-search-request-code.page';
-import { ComCodeRecord } from '../../../model/com-code';
 import { ItemHeader } from '../../../model/item-header';
 import { RadioInput } from '../../../model/radio-input';
 import { tire_list } from '../../../model/tire-list';
@@ -158,6 +157,10 @@ export class ApprovalPage implements OnInit, OnDestroy {
   loadLang(): void {
     const word = (key: string) => this.translateConfigService.getWord(key);
     this.RES_WORD = Object.fromEntries(WORD_KEYS.map((key) => [key, word(key)])) as Record<ApprovalWord, string>;
+    this.resourceLang = Object.fromEntries(QUESTION_KEYS.map((key) => [key, word(key)])) as Record<
+      QuestionWord,
+      string
+    >;
   }
 
   // Entry, once per screen
@@ -184,11 +187,6 @@ export class ApprovalPage implements OnInit, OnDestroy {
     if (typeof params['type'] === 'string') {
       this.type = params['type'];
     }
-    const word = (key: string) => this.translateConfigService.getWord(key);
-    this.resourceLang = Object.fromEntries(QUESTION_KEYS.map((key) => [key, word(key)])) as Record<
-      QuestionWord,
-      string
-    >;
   }
 
   async addMode(): Promise<void> {
@@ -275,10 +273,7 @@ export class ApprovalPage implements OnInit, OnDestroy {
     if (!Array.isArray(codes) || !this.isShown) {
       return;
     }
-    const { entries, picked } = pickList(
-      offeredResults(codes as ComCodeRecord[], this.claim()),
-      this.registerItem.zrult,
-    );
+    const { entries, picked } = pickList(offeredResults(codes, this.claim()), this.registerItem.zrult);
     this.resultCodesArray = entries;
     if (picked) {
       this.resultCode2 = picked;
