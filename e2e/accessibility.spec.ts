@@ -20,6 +20,7 @@ import {
 } from './support/pqi';
 import { materialScreen, typeDotWeek } from './support/tire-material';
 import { batteryApprovalScreen, batteryScreen } from './support/battery';
+import { approvalCodePopup, approvalScreen, newClaimUpToApproval, pickApprovalRow } from './support/approval';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
 const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
@@ -651,6 +652,69 @@ const SCREENS: Screen[] = [
         'title clear mark': filter.locator('[data-test="filter-title"] .input-clear-icon'),
         Cancel: filter.locator('[data-test="filter-cancel"]'),
         Search: filter.locator('[data-test="filter-search"]'),
+      };
+    },
+  },
+  {
+    name: 'the approval screen',
+    open: async (page) => {
+      await newClaimUpToApproval(page, 'A');
+      await approvalScreen(page).amount.fill('150');
+    },
+    controls: (page) => {
+      const screen = approvalScreen(page);
+      return {
+        'back arrow': screen.back,
+        'home icon': screen.home,
+        'approval-code search': screen.codeSearch,
+        amount: screen.amount,
+        'fixed compensation': screen.fixedComp,
+        result: screen.result,
+        opinion: screen.opinion,
+        Before: screen.before,
+        Save: screen.save,
+      };
+    },
+  },
+  {
+    name: 'the product approval screen',
+    open: async (page) => {
+      await newClaimUpToApproval(page, 'P');
+      await pickApprovalRow(page, 'result', 'Approve');
+      await expect(approvalScreen(page).marks).toBeVisible();
+    },
+    controls: (page) => {
+      const screen = approvalScreen(page);
+      return {
+        'adjusted-material search': screen.materialSearch,
+        'approval-code search': screen.codeSearch,
+        result: screen.result,
+        'service charge': screen.mark('srcharg'),
+        'wheel alignment': screen.mark('wali'),
+        balance: screen.mark('balnc'),
+        Save: screen.save,
+      };
+    },
+  },
+  {
+    name: 'the approval-code search',
+    dialog: 'Search Approval Code',
+    open: async (page) => {
+      await newClaimUpToApproval(page, 'A');
+      await approvalScreen(page).codeSearch.click();
+      const popup = approvalCodePopup(page);
+      await popup.locator('[data-test="code-search"]').click();
+      await expect(popup.locator('[data-test="code-row"]')).toHaveCount(6);
+    },
+    controls: (page) => {
+      const popup = approvalCodePopup(page);
+      return {
+        'close mark': popup.locator('[data-test="code-close"]'),
+        code: popup.locator('[data-test="code-code"] input'),
+        Search: popup.locator('[data-test="code-search"]'),
+        'first row': popup.locator('[data-test="code-row"]').first(),
+        Cancel: popup.locator('[data-test="code-cancel"]'),
+        Select: popup.locator('[data-test="code-select"]'),
       };
     },
   },

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Route, Router } from '@angular/router';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthGuard } from './guards/auth.guard';
+import { StaffGuard } from './guards/staff.guard';
 import { MenuPage } from './menu/menu.page';
 
 const CHILD_PATHS = [
@@ -35,6 +36,8 @@ const CHILD_PATHS = [
   'dotcut-page',
 ];
 const UNGUARDED = ['', 'main', 'login'];
+/** Routes that dealers may not open either. */
+const STAFF_ONLY = ['approval'];
 
 describe('route table', () => {
   let children: Route[];
@@ -56,7 +59,8 @@ describe('route table', () => {
   });
 
   it.each(CHILD_PATHS.filter((path) => !UNGUARDED.includes(path)))('guards "%s"', (path) => {
-    expect(children.find((route) => route.path === path)?.canActivate).toEqual([AuthGuard]);
+    const guards = STAFF_ONLY.includes(path) ? [AuthGuard, StaffGuard] : [AuthGuard];
+    expect(children.find((route) => route.path === path)?.canActivate).toEqual(guards);
   });
 
   it.each(['main', 'login'])('leaves "%s" open', (path) => {

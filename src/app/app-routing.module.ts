@@ -2,6 +2,7 @@ import { APP_BOOTSTRAP_LISTENER, inject, NgModule } from '@angular/core';
 import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
 import { filter } from 'rxjs';
 import { AuthGuard } from './guards/auth.guard';
+import { StaffGuard } from './guards/staff.guard';
 import { MenuPage } from './menu/menu.page';
 import { AfterFirstScreenPreloading } from './services/after-first-screen-preloading';
 import { StartUpService } from './services/start-up.service';
@@ -73,7 +74,7 @@ const routes: Routes = [
       {
         path: 'approval',
         loadChildren: () => import('./pages/input/approval/approval.module').then((m) => m.ApprovalPageModule),
-        canActivate: [AuthGuard],
+        canActivate: [AuthGuard, StaffGuard],
       },
       {
         path: 'listSub',

@@ -48,8 +48,9 @@ export class tire_list {
   ztyp1?: string = '';
   ztyp2?: string = '';
   ztyp3?: string = '';
-  zsrvp?: string = '';
-  zhanp?: string = '';
+  // Text as a stored claim carries them; the number that the approval screen's amount box holds.
+  zsrvp?: string | number = '';
+  zhanp?: string | number = '';
   srcharg?: string = '';
   wali?: string = '';
   tpms?: string = '';

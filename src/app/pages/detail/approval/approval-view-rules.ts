@@ -1,25 +1,18 @@
-import { cashAmounts, formatSum, HANDLING_COST_SALES_ORG, sumInCents } from '../../../common/money-sum';
+import { isCashClaim } from '../../../common/approval-rules';
+import { cashAmounts, formatSum, sumInCents } from '../../../common/money-sum';
 import { ItemHeader } from '../../../model/item-header';
 import { tire_list } from '../../../model/tire-list';
 import { DetailParams, inOrder } from '../detail-params';
 
-const CASH = 'A';
-/** The mark of a ticked service. */
-const TICKED = 'O';
+export { isTicked, serviceLabelKey } from '../../../common/approval-rules';
+
 /** The type with which the DOT-cut screen opens the view after its save. */
 const AFTER_DOT_CUT = 'dotcut';
 /** The action the summary takes back from this view. */
 const BACK_ACTION = 'BACK';
 
 /** Cash claims show amounts; every other return type the adjusted material and its services. */
-export function isCashLayout(zindex: string | undefined): boolean {
-  return zindex === CASH;
-}
-
-/** The service amount is a handling cost in 3300, a service charge everywhere else. */
-export function serviceLabelKey(vkorg: string): 'common_label_zhanp' | 'Item_approval_label_service_charge' {
-  return vkorg === HANDLING_COST_SALES_ORG ? 'common_label_zhanp' : 'Item_approval_label_service_charge';
-}
+export const isCashLayout = isCashClaim;
 
 export function lastRowLabelKey(zindex: string): 'Item_approval_label_adj_price' | 'Item_approval_label_order_num' {
   return isCashLayout(zindex) ? 'Item_approval_label_adj_price' : 'Item_approval_label_order_num';
@@ -33,10 +26,6 @@ export function adjustedPrice(item: tire_list, vkorg: string): string {
 /** The last row: the adjusted price of a cash item, the sales order of any other. */
 export function lastRowValue(header: ItemHeader, item: tire_list): string {
   return isCashLayout(header.zindex) ? adjustedPrice(item, header.vkorg) : header.fdnum;
-}
-
-export function isTicked(mark: unknown): boolean {
-  return mark === TICKED;
 }
 
 export type ListTarget =

@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
+import { APPROVAL_NO_CLAIM } from '../../../common/approval-rules';
 import { lastCodeName } from '../../../common/code-names';
 import { serviceAmountOf } from '../../../common/money-sum';
 import { itemLineOf } from '../../../common/tire-item-rules';
@@ -44,7 +45,7 @@ export const APPROVAL_VIEW_TEXTS = {
   before: 'Before',
   list: 'List',
   star: '*',
-  noClaim: '잘못된 접급입니다 ',
+  noClaim: APPROVAL_NO_CLAIM,
 } as const;
 
 export interface ApprovalDisplay {

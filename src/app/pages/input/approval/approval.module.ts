@@ -1,10 +1,12 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
 import { ApprovalPage } from './approval.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: ApprovalPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ApprovalPage }])],
   declarations: [ApprovalPage],
 })
 export class ApprovalPageModule {}
