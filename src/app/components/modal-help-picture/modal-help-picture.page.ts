@@ -1,6 +1,9 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
+/** The popup's name for screen readers, and the picture's text. */
+export const HELP_TITLE = 'Help';
+
 /** A help picture packaged with the app, full screen on a dark ground, closed by its close button. */
 @Component({
   selector: 'app-modal-help-picture',
@@ -11,7 +14,7 @@ import { ModalController } from '@ionic/angular/lazy';
 export class HelpPictureModalPage {
   /** The picture's address under the app's own images. */
   @Input() src = '';
-  @Input() title = 'Help';
+  @Input() title = HELP_TITLE;
 
   constructor(private readonly modalController: ModalController) {}
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
-import { HelpPictureModalPage } from '../../components/modal-help-picture/modal-help-picture.page';
+import { HELP_TITLE, HelpPictureModalPage } from '../../components/modal-help-picture/modal-help-picture.page';
 
 interface PhotoViewerPlugin {
   show(options: {
@@ -48,6 +48,8 @@ export class PhotoViewerService {
         component: HelpPictureModalPage,
         componentProps: { src },
         cssClass: 'help-picture-popup',
+        // The popup hands its name to the dialog it draws.
+        htmlAttributes: { 'aria-label': HELP_TITLE },
       });
       await modal.present();
     } catch (error) {
