@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
@@ -23,7 +23,8 @@ const BARE_FILE_NAME = /^[\w-]+(\.[\w-]+)*$/;
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
-  constructor(private readonly modalController: ModalController) {}
+  // The popup controller is asked for only when a browser shows a picture.
+  constructor(private readonly injector: Injector) {}
 
   async showPackagedImage(fileName: string): Promise<void> {
     if (!BARE_FILE_NAME.test(fileName)) {
@@ -44,7 +45,7 @@ export class PhotoViewerService {
 
   private async showInBrowser(src: string): Promise<void> {
     try {
-      const modal = await this.modalController.create({
+      const modal = await this.injector.get(ModalController).create({
         component: HelpPictureModalPage,
         componentProps: { src },
         cssClass: 'help-picture-popup',
