@@ -191,7 +191,10 @@ test.describe('survey scoring', () => {
     await expect(templateRow(page, 1001).locator('[data-test="template-toggle"]')).toBeVisible();
     await templateRow(page, 1001).locator('[data-test="template-toggle"]').click();
     await expect(surveyRow(page, 5302)).toContainText('Courier, Berlin');
-    await expect(shownPage(page).locator('.ion-page')).toHaveCount(0);
+    // The three steps have closed.
+    await expect(
+      page.locator('app-customer-info-page, app-customer-managerment-page, app-customer-comment-page'),
+    ).toHaveCount(0);
   });
 
   test('back to the customer step and on again keeps every score with one average row, and so does Before', async ({
