@@ -173,8 +173,9 @@ describe('CustomerCommentPage', () => {
       expect(test.busy()).toBe(false);
     });
 
-    it('in detail mode goes straight back to the list, without question or request', async () => {
+    it('in detail mode goes straight back to the list, once, without question or request', async () => {
       const test = setup(VIEW);
+      await test.page.btnNext();
       await test.page.btnNext();
       expect(test.navController.navigateForward).toHaveBeenCalledExactlyOnceWith(...LIST_RETURN('subList'));
       expect(test.popovers.create).not.toHaveBeenCalled();

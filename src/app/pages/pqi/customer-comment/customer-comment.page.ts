@@ -65,6 +65,8 @@ export class CustomerCommentPage implements OnInit, OnDestroy {
 
   /** The save question or the save itself is under way. */
   private isSaving = false;
+  /** The survey list is being shown again. */
+  private isLeaving = false;
   private isLeft = false;
   private queryParams?: Subscription;
 
@@ -144,7 +146,7 @@ export class CustomerCommentPage implements OnInit, OnDestroy {
   // Saving
 
   async btnNext(): Promise<void> {
-    if (!this.pqiDetailItems || this.isSaving) {
+    if (!this.pqiDetailItems || this.isSaving || this.isLeaving) {
       return;
     }
     if (this.action === 'detail') {
@@ -188,7 +190,14 @@ export class CustomerCommentPage implements OnInit, OnDestroy {
   }
 
   goPageList(): void {
-    void this.navController.navigateForward(LIST_ROUTE, { queryParams: listReturnParams(this.type) });
+    this.isLeaving = true;
+    void this.navController
+      .navigateForward(LIST_ROUTE, { queryParams: listReturnParams(this.type) })
+      .then((moved) => {
+        if (!moved) {
+          this.isLeaving = false;
+        }
+      });
   }
 
   // Toolbar and footer
