@@ -191,13 +191,11 @@ export class CustomerCommentPage implements OnInit, OnDestroy {
 
   goPageList(): void {
     this.isLeaving = true;
-    void this.navController
-      .navigateForward(LIST_ROUTE, { queryParams: listReturnParams(this.type) })
-      .then((moved) => {
-        if (!moved) {
-          this.isLeaving = false;
-        }
-      });
+    void this.navController.navigateForward(LIST_ROUTE, { queryParams: listReturnParams(this.type) }).then((moved) => {
+      if (!moved) {
+        this.isLeaving = false;
+      }
+    });
   }
 
   // Toolbar and footer
