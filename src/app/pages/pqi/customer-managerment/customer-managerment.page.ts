@@ -185,10 +185,6 @@ export class CustomerManagermentPage implements OnInit, OnDestroy {
     return `${this.dispItem.dealerName} | ${this.dispItem.countryCodeNm} | ${this.dispItem.indiDesc}`;
   }
 
-  cellAt(row: PqiIndexRow, k: number): PqiScoreCell | undefined {
-    return cellAt(row, k);
-  }
-
   isAverage(row: PqiIndexRow): boolean {
     return isAverageRow(row);
   }
