@@ -212,13 +212,16 @@ test.describe('survey scoring', () => {
     await expect(field(page, 'preference')).toHaveText('2');
     await expect(activeSlide(page).locator('[data-test="score"]')).toHaveText(['7', '9', 'Select']);
     await scoringColumn(page, 2).locator('[data-test="switch"]').click();
+    await nextSlide(page, '( 2/4 )');
+    await nextSlide(page, '( 3/4 )');
 
+    // Back from the comment step the scoring step shows the slide it was left on.
     await toCommentStep(page);
     await commentInput(page, 'strength', 0).fill('Kept');
     await field(page, 'before').click();
     await settledOn(page, /\/customerManagerment\?/);
-    await expect(field(page, 'slide-counter')).toHaveText('( 1/4 )');
-    await nextSlide(page, '( 2/4 )');
+    await expect(field(page, 'slide-counter')).toHaveText('( 3/4 )');
+    await expect(activeSlide(page).locator('[data-test="score"]')).toHaveText(['8', '9', '']);
     await toCommentStep(page);
     await expect(commentInput(page, 'strength', 0)).toHaveValue('Kept');
     await field(page, 'next').click();
