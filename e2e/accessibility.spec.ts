@@ -21,6 +21,7 @@ import {
 import { materialScreen, typeDotWeek } from './support/tire-material';
 import { batteryApprovalScreen, batteryScreen } from './support/battery';
 import { approvalCodePopup, approvalScreen, newClaimUpToApproval, pickApprovalRow } from './support/approval';
+import { commentInput, commentLine, openStoredSurvey, scoringColumn, toCommentStep } from './support/pqi-scoring';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
 const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
@@ -717,6 +718,55 @@ const SCREENS: Screen[] = [
         Select: popup.locator('[data-test="code-select"]'),
       };
     },
+  },
+  {
+    name: 'the survey scoring step',
+    open: async (page) => {
+      await openStoredSurvey(page, 5001, 'edit');
+    },
+    controls: (page) => ({
+      'back arrow': pqiControl(page, 'back'),
+      'home icon': pqiControl(page, 'home'),
+      'preference help': pqiControl(page, 'brand-help'),
+      preference: pqiControl(page, 'preference'),
+      'previous slide': pqiControl(page, 'slide-prev'),
+      'score help': pqiControl(page, 'score-help'),
+      'next slide': pqiControl(page, 'slide-next'),
+      'pinned score': scoringColumn(page, 0).locator('[data-test="score"]'),
+      switch: scoringColumn(page, 1).locator('[data-test="switch"]'),
+      'further score': scoringColumn(page, 2).locator('[data-test="score"]'),
+      Before: pqiControl(page, 'before'),
+      Next: pqiControl(page, 'next'),
+    }),
+  },
+  {
+    name: 'the survey comment step',
+    open: async (page) => {
+      await openStoredSurvey(page, 5001, 'edit');
+      await toCommentStep(page);
+    },
+    controls: (page) => ({
+      'back arrow': pqiControl(page, 'back'),
+      'home icon': pqiControl(page, 'home'),
+      'strength tab': pqiControl(page, 'tab-strength'),
+      'weakness tab': pqiControl(page, 'tab-weakness'),
+      'strength field': commentInput(page, 'strength', 0),
+      'clear mark': commentLine(page, 'strength', 0).locator('.input-clear-icon'),
+      Before: pqiControl(page, 'before'),
+      Save: pqiControl(page, 'next'),
+    }),
+  },
+  {
+    name: 'the help picture',
+    dialog: 'Help',
+    open: async (page) => {
+      await openStoredSurvey(page, 5001, 'edit');
+      await pqiControl(page, 'score-help').click();
+      await expect(page.locator('app-modal-help-picture img')).toBeVisible();
+    },
+    controls: (page) => ({
+      'close button': page.locator('app-modal-help-picture [data-test="help-close"]'),
+    }),
   },
 ];
 

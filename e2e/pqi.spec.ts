@@ -361,7 +361,8 @@ test.describe('survey customer step', () => {
 
     await field(page, 'next').click();
     await expect(page).toHaveURL(/\/customerManagerment\?action=add&type=header&pqiTempMstHistSeq=1001$/);
-    await shownPage(page).locator('ion-back-button').click();
+    await expect(shownPage(page)).toHaveCount(1);
+    await field(page, 'back').click();
     await expect(page).toHaveURL(/\/customerInfo\?action=add&type=header&pqiTempMstHistSeq=1001$/);
     await expect(field(page, 'sales-org')).toContainText('2100,Europe Central Sales');
     await expect(field(page, 'customer-type')).toContainText('Dealer');

@@ -85,8 +85,8 @@ test.describe('navigation kinds', () => {
     test('forward to a screen already in the history cuts back to that same screen with the new parameters', async ({
       page,
     }) => {
-      await navigate(page, 'forward', '/customerComment?action=one');
-      await expectShown(page, 'customerComment');
+      await navigate(page, 'forward', '/batteryApproval?action=one');
+      await expectShown(page, 'batteryApproval');
       await expect(screens(page)).toHaveCount(2);
 
       await navigate(page, 'forward', '/etcDetailHeaderSearchMaterial?action=login&id=3&type=');
@@ -107,7 +107,7 @@ test.describe('navigation kinds', () => {
     });
 
     test('root replaces the whole history', async ({ page }) => {
-      await navigate(page, 'forward', '/customerComment');
+      await navigate(page, 'forward', '/batteryApproval');
       await expect(screens(page)).toHaveCount(2);
       await navigate(page, 'root', '/customerManagerment?action=login');
       await expect(screens(page)).toHaveCount(1);

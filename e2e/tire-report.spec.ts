@@ -230,11 +230,20 @@ test.describe('tire report', () => {
     await expect(toast(page, 'Session has expired. Please Login again.')).toBeVisible();
   });
 
-  test('Home leads to the dashboard, and the help picture ships with the app', async ({ page }) => {
+  test('Home leads to the dashboard, and the help picture ships with the app and shows full screen', async ({
+    page,
+  }) => {
     await openReportScreen(page);
     const picture = await page.request.get('/assets/images/pqi_guide_registration_tire_warranty.jpeg');
     expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/jpeg']);
     await screen(page).locator('[data-test="help"]').click();
+    const viewer = page.locator('ion-modal app-modal-help-picture');
+    await expect(viewer.locator('img')).toHaveAttribute(
+      'src',
+      'assets/images/pqi_guide_registration_tire_warranty.jpeg',
+    );
+    await viewer.locator('[data-test="help-close"]').click();
+    await expect(viewer).toHaveCount(0);
     await screen(page).locator('[data-test="home"]').click();
     await expect(page).toHaveURL(/\/main$/);
   });

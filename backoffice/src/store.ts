@@ -134,6 +134,24 @@ export class Store {
     return this.seed.pqiSurveys.find((survey) => survey.pqiMstSeq === pqiMstSeq);
   }
 
+  /** A number no stored survey has: one more than the largest. */
+  nextPqiMstSeq(): number {
+    return this.seed.pqiSurveys.reduce((max, survey) => Math.max(max, survey.pqiMstSeq), 0) + 1;
+  }
+
+  addPqiSurvey(survey: PqiSurvey): void {
+    this.seed.pqiSurveys.push(survey);
+  }
+
+  /** Puts the survey in place of the stored survey of the same number. */
+  replacePqiSurvey(survey: PqiSurvey): void {
+    const index = this.seed.pqiSurveys.findIndex((stored) => stored.pqiMstSeq === survey.pqiMstSeq);
+    if (index < 0) {
+      throw new Error(`No stored survey ${survey.pqiMstSeq} to replace`);
+    }
+    this.seed.pqiSurveys[index] = survey;
+  }
+
   removePqiSurvey(pqiMstSeq: number): void {
     this.seed.pqiSurveys = this.seed.pqiSurveys.filter((survey) => survey.pqiMstSeq !== pqiMstSeq);
   }

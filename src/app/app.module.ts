@@ -21,6 +21,7 @@ import { DealerListModalPageModule } from './components/modal-dealer-list/modal-
 import { DirListFilterModalPageModule } from './components/modal-list-dir-filter/modal-list-dir-filter.module';
 import { LibListFilterModalPageModule } from './components/modal-list-lib-filter/modal-list-lib-filter.module';
 import { GoogleMeetCallModalPageModule } from './components/modal-google-meet-call/modal-google-meet-call.module';
+import { HelpPictureModalPageModule } from './components/modal-help-picture/modal-help-picture.module';
 import { MenuPageModule } from './menu/menu.module';
 import { LanguageLoader } from './services/language-loader';
 import { EmptyTextForMissingKey } from './services/translate-config.service';
@@ -46,6 +47,7 @@ import { TestHooksService } from './services/test-hooks.service';
     DirListFilterModalPageModule,
     LibListFilterModalPageModule,
     GoogleMeetCallModalPageModule,
+    HelpPictureModalPageModule,
     NotificationsComponentModule,
     MenuPageModule,
   ],

@@ -1,8 +1,18 @@
 // Customer surveys: the templates a staff member surveys with, the surveys stored under them, one survey's
 // record, and the sales organisations of a sales district. Staff only; who asks comes from the session.
+import { isoDate } from '../dates';
 import { refused, success } from '../envelope';
-import { requireDateOrEmpty, requireText, requireWholeNumber, type JsonObject } from '../fields';
-import type { PqiSurvey, PqiTemplate } from '../fixtures';
+import {
+  BadRequestError,
+  requireDateOrEmpty,
+  requireObjectList,
+  requireOneOf,
+  requireText,
+  requireWholeNumber,
+  within,
+  type JsonObject,
+} from '../fields';
+import type { PqiScore, PqiSurvey, PqiTemplate } from '../fixtures';
 import type { RouteTable, SignedInRequest } from '../routes';
 import type { Store, Viewer } from '../store';
 import { containsWhenGiven } from '../text-match';
@@ -13,6 +23,10 @@ const MAX_SEQUENCE = 999_999_999;
 const GLOBAL_DISTRICT = '1';
 const STAFF_ONLY = 'Customer surveys are open to staff only.';
 const IN_USE = 'Y';
+const AVERAGE_MARK = 'Y';
+const MAX_TEXT = 200;
+const CUSTOMER_TYPES = ['ID', 'DE'] as const;
+const USE_FLAGS = ['Y', 'N'] as const;
 
 function requireSequence(body: JsonObject, name: string): number {
   return requireWholeNumber(body, name, 1, MAX_SEQUENCE);
@@ -193,9 +207,151 @@ function salesOrgCodeList({ body, state, viewer }: SignedInRequest) {
   return success({ salesOrgCodeList: orgs.map((org) => ({ code: org.code, codeNm: org.codeNm })) });
 }
 
+function requireShortText(body: JsonObject, name: string): string {
+  const value = requireText(body, name);
+  if (value.length > MAX_TEXT) {
+    throw new BadRequestError(`Field ${name} must be at most ${MAX_TEXT} characters`);
+  }
+  return value;
+}
+
+/** A score as the app sends it: 1 to 10 as a number or a text of digits, or "" for a product switched off. */
+function requireScore(cell: JsonObject): PqiScore {
+  if (!Object.hasOwn(cell, 'value')) {
+    throw new BadRequestError('Missing field: value');
+  }
+  const value = cell['value'];
+  const score = typeof value === 'string' && /^\d{1,2}$/.test(value) ? Number(value) : value;
+  if (value !== '' && !(typeof score === 'number' && Number.isInteger(score) && score >= 1 && score <= 10)) {
+    throw new BadRequestError('Field value must be a score from 1 to 10 or empty');
+  }
+  return value as PqiScore;
+}
+
+interface SentAnswers {
+  customer: Pick<
+    PqiSurvey,
+    | 'salesOrgCode'
+    | 'custTypeCode'
+    | 'indiDesc'
+    | 'dealerId'
+    | 'dealerNm'
+    | 'countryCode'
+    | 'countryCodeNm'
+    | 'brandPref'
+  >;
+  columns: PqiSurvey['columns'];
+  scores: PqiScore[][];
+}
+
+/**
+ * The writable fields of a saved record, each checked: the customer, the preference, each product's flag and
+ * texts, and each index row's scores. An average row may close the rows; it is not stored.
+ */
+function readAnswers(body: JsonObject, template: PqiTemplate): SentAnswers | string {
+  const products = template.products.length;
+  const customer = {
+    salesOrgCode: requireText(body, 'salesOrgCode'),
+    custTypeCode: requireOneOf(body, 'custTypeCode', CUSTOMER_TYPES),
+    indiDesc: requireShortText(body, 'indiDesc'),
+    dealerId: requireText(body, 'dealerId'),
+    dealerNm: requireText(body, 'dealerNm'),
+    countryCode: requireText(body, 'countryCode'),
+    countryCodeNm: requireText(body, 'countryCodeNm'),
+    brandPref: requireOneOf(body, 'brandPref', ['1', '2', '3', '4', '5']),
+  };
+  const columns = requireObjectList(body, 'columnList', products, products).map((column, k) =>
+    within(`columnList[${k}]`, () => ({
+      useYn: requireOneOf(column, 'useYn', USE_FLAGS),
+      strength: requireShortText(column, 'strength'),
+      weakness: requireShortText(column, 'weakness'),
+    })),
+  );
+  const rows = requireObjectList(body, 'rowList', template.indexes.length, template.indexes.length + 1);
+  const last = rows[rows.length - 1];
+  const indexRows = last?.['avgPage'] === AVERAGE_MARK ? rows.slice(0, -1) : rows;
+  if (indexRows.length !== template.indexes.length || indexRows.some((row) => row['avgPage'] === AVERAGE_MARK)) {
+    return `The survey needs one row for each of ${template.indexes.length} indexes, then at most one average row.`;
+  }
+  const scores = indexRows.map((row, r) =>
+    within(`rowList[${r}]`, () =>
+      requireObjectList(row, 'columnList', products, products).map((cell, k) =>
+        within(`columnList[${k}]`, () => {
+          const value = requireScore(cell);
+          if (requireOneOf(cell, 'useYn', USE_FLAGS) !== columns[k].useYn) {
+            throw new BadRequestError(`Field useYn must be the product's own, ${columns[k].useYn}`);
+          }
+          return value;
+        }),
+      ),
+    ),
+  );
+  return { customer, columns, scores };
+}
+
+function customerProblem(answers: SentAnswers, store: Store): string | undefined {
+  const { customer } = answers;
+  if (!store.salesOrgs.some((org) => org.code === customer.salesOrgCode)) {
+    return `Sales organisation ${customer.salesOrgCode} is unknown.`;
+  }
+  if (customer.custTypeCode === 'DE' && !store.findCustomer(customer.dealerId)) {
+    return `Dealer ${customer.dealerId} is unknown.`;
+  }
+  return undefined;
+}
+
+function saveSurvey({ body, state, viewer }: SignedInRequest) {
+  const pqiTempMstHistSeq = requireSequence(body, 'pqiTempMstHistSeq');
+  // A new survey comes without its number; the server gives it one.
+  const isNew = !Object.hasOwn(body, 'pqiMstSeq') || body['pqiMstSeq'] === null;
+  const pqiMstSeq = isNew ? undefined : requireSequence(body, 'pqiMstSeq');
+  // Sent by the app, but the session alone says who saves.
+  requireText(body, 'userId');
+  if (!viewer.isStaff) {
+    return refused(STAFF_ONLY);
+  }
+  const template = viewersTemplate(state.store, viewer, pqiTempMstHistSeq);
+  if (!template) {
+    return refused(`Survey template ${pqiTempMstHistSeq} was not found.`);
+  }
+  const stored = pqiMstSeq === undefined ? undefined : state.store.findPqiSurvey(pqiMstSeq);
+  if (pqiMstSeq !== undefined) {
+    if (!stored || stored.pqiTempMstHistSeq !== pqiTempMstHistSeq) {
+      return refused(`Survey ${pqiMstSeq} was not found.`);
+    }
+    if (stored.createId !== viewer.userId) {
+      return refused(`Survey ${pqiMstSeq} was recorded by ${stored.createId}; only they may change it.`);
+    }
+  }
+  const answers = readAnswers(body, template);
+  if (typeof answers === 'string') {
+    return refused(answers);
+  }
+  const problem = customerProblem(answers, state.store);
+  if (problem) {
+    return refused(problem);
+  }
+  const survey: PqiSurvey = {
+    pqiMstSeq: stored?.pqiMstSeq ?? state.store.nextPqiMstSeq(),
+    pqiTempMstHistSeq,
+    createId: stored?.createId ?? viewer.userId,
+    createDate: stored?.createDate ?? isoDate(state.clock()),
+    ...answers.customer,
+    columns: answers.columns,
+    scores: answers.scores,
+  };
+  if (stored) {
+    state.store.replacePqiSurvey(survey);
+  } else {
+    state.store.addPqiSurvey(survey);
+  }
+  return success({ pqiMstSeq: survey.pqiMstSeq });
+}
+
 export const pqiRoutes: RouteTable = {
   '/pqi/list.do': { access: 'signed-in', handle: listTemplates },
   '/pqi/pqiDetail.do': { access: 'signed-in', handle: surveyDetail },
   '/pqi/remove.do': { access: 'signed-in', handle: removeSurvey },
   '/pqi/getSalesOrgCodeList.do': { access: 'signed-in', handle: salesOrgCodeList },
+  '/pqi/save.do': { access: 'signed-in', handle: saveSurvey },
 };

@@ -7,8 +7,10 @@ import {
   camera,
   chevronBack,
   chevronBackOutline,
+  checkbox,
   checkmark,
   chevronDown,
+  chevronForward,
   close,
   closeCircle,
   createOutline,
@@ -25,6 +27,7 @@ import {
   personOutline,
   search,
   serverOutline,
+  squareOutline,
 } from 'ionicons/icons';
 
 /**
@@ -37,10 +40,12 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'barcode-outline': barcodeOutline,
   'calendar-outline': calendarOutline,
   camera,
+  checkbox,
   checkmark,
   'chevron-back': chevronBack,
   'chevron-back-outline': chevronBackOutline,
   'chevron-down': chevronDown,
+  'chevron-forward': chevronForward,
   close,
   'close-circle': closeCircle,
   'create-outline': createOutline,
@@ -57,6 +62,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'person-outline': personOutline,
   search,
   'server-outline': serverOutline,
+  'square-outline': squareOutline,
 };
 
 export function registerAppIcons(): void {

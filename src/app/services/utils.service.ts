@@ -258,7 +258,7 @@ export class UtilsService {
     };
   }
 
-  /** A help picture packaged with the app, full screen on a phone; the browser shows nothing. */
+  /** A help picture packaged with the app, full screen with a close button, on a phone and in the browser. */
   showImagePopup(fileName: string): void {
     void this.photoViewer.showPackagedImage(fileName);
   }

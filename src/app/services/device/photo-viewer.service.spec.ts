@@ -1,17 +1,31 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
+import { ModalController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
+import { HelpPictureModalPage } from '../../components/modal-help-picture/modal-help-picture.page';
 import { PhotoViewerService } from './photo-viewer.service';
 
 describe('PhotoViewerService', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('shows nothing and reports nothing in a browser', async () => {
-    const log = vi.spyOn(HLog, 'd');
-    await expect(TestBed.inject(PhotoViewerService).showPackagedImage('pqi_guide_brand_like_en.jpeg')).resolves.toBe(
-      undefined,
-    );
-    expect(log).not.toHaveBeenCalled();
+  it('in a browser shows the packaged picture full screen, named for screen readers', async () => {
+    const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    await TestBed.inject(PhotoViewerService).showPackagedImage('pqi_guide_brand_like_en.jpeg');
+    expect(modals.create).toHaveBeenCalledExactlyOnceWith({
+      component: HelpPictureModalPage,
+      componentProps: { src: 'assets/images/pqi_guide_brand_like_en.jpeg' },
+      cssClass: 'help-picture-popup',
+      htmlAttributes: { 'aria-label': 'Help' },
+    });
+  });
+
+  it.each(['../secret.jpeg', 'images/pqi.jpeg', '..'])('in a browser refuses the name %j too', async (name) => {
+    const modals = { create: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    vi.spyOn(HLog, 'd').mockImplementation(() => undefined);
+    await TestBed.inject(PhotoViewerService).showPackagedImage(name);
+    expect(modals.create).not.toHaveBeenCalled();
   });
 
   it.each(['../secret.jpeg', 'images/pqi.jpeg', '', '..'])(

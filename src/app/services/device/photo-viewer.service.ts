@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { ModalController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
+import { HELP_TITLE, HelpPictureModalPage } from '../../components/modal-help-picture/modal-help-picture.page';
 
 interface PhotoViewerPlugin {
   show(options: {
@@ -16,16 +18,21 @@ const BARE_FILE_NAME = /^[\w-]+(\.[\w-]+)*$/;
 
 /**
  * Full-screen view of a picture: one packaged with the app, or a claim photo (a server address or a local copy's
- * data address). Phones only; the browser shows nothing, each screen says what it shows there instead.
+ * data address). A packaged picture shows in the browser too, in a full-screen popup with a close button; a claim
+ * photo shows on phones only, each screen says what it shows in the browser instead.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
+  // The popup controller is asked for only when a browser shows a picture.
+  constructor(private readonly injector: Injector) {}
+
   async showPackagedImage(fileName: string): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      return;
-    }
     if (!BARE_FILE_NAME.test(fileName)) {
       HLog.d('util', 'not a packaged picture name');
+      return;
+    }
+    if (!Capacitor.isNativePlatform()) {
+      await this.showInBrowser(PACKAGED_IMAGES + fileName);
       return;
     }
     const url = new URL(PACKAGED_IMAGES + fileName, document.baseURI).href;
@@ -33,6 +40,21 @@ export class PhotoViewerService {
       await PhotoViewer.show({ images: [{ url, title: '' }], mode: 'one', options: { share: false, title: false } });
     } catch (error) {
       HLog.d('util', 'photo viewer failed: ' + (error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  private async showInBrowser(src: string): Promise<void> {
+    try {
+      const modal = await this.injector.get(ModalController).create({
+        component: HelpPictureModalPage,
+        componentProps: { src },
+        cssClass: 'help-picture-popup',
+        // The popup hands its name to the dialog it draws.
+        htmlAttributes: { 'aria-label': HELP_TITLE },
+      });
+      await modal.present();
+    } catch (error) {
+      HLog.d('util', 'help picture failed: ' + (error instanceof Error ? error.message : String(error)));
     }
   }
 

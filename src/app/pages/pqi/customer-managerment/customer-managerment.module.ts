@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderModule } from '../../../components/placeholder/placeholder.module';
+import { IonicModule } from '@ionic/angular/lazy';
+import { SlidePagerModule } from '../../../components/slide-pager/slide-pager.module';
 import { CustomerManagermentPage } from './customer-managerment.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild([{ path: '', component: CustomerManagermentPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    SlidePagerModule,
+    RouterModule.forChild([{ path: '', component: CustomerManagermentPage }]),
+  ],
   declarations: [CustomerManagermentPage],
 })
 export class CustomerManagermentPageModule {}

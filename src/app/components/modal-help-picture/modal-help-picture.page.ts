@@ -1,0 +1,24 @@
+import { Component, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+
+/** The popup's name for screen readers, and the picture's text. */
+export const HELP_TITLE = 'Help';
+
+/** A help picture packaged with the app, full screen on a dark ground, closed by its close button. */
+@Component({
+  selector: 'app-modal-help-picture',
+  templateUrl: './modal-help-picture.page.html',
+  styleUrls: ['./modal-help-picture.page.scss'],
+  standalone: false,
+})
+export class HelpPictureModalPage {
+  /** The picture's address under the app's own images. */
+  @Input() src = '';
+  @Input() title = HELP_TITLE;
+
+  constructor(private readonly modalController: ModalController) {}
+
+  btnClose(): void {
+    void this.modalController.dismiss();
+  }
+}
