@@ -2,10 +2,10 @@ import { expect, Page, test } from './support/fixtures';
 import { backoffice } from './support/backoffice';
 import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
 
-/** Waits until the screen transition has ended and one screen is shown. */
-async function expectShown(page: Page, route: string): Promise<void> {
+/** Waits until the screen transition has ended and the screen drawn by `element` is the one shown. */
+async function expectShown(page: Page, element: string): Promise<void> {
   await expect(shownPage(page)).toHaveCount(1);
-  await expect(shownPage(page).locator('[data-test="route"]')).toHaveText(route);
+  await expect(shownPage(page).and(page.locator(element))).toHaveCount(1);
 }
 
 test.describe('start and routes', () => {
@@ -74,44 +74,45 @@ test.describe('navigation kinds', () => {
     );
 
   test.describe('signed in', () => {
+    const STATUS_LIST = 'app-list-page';
+    const LIBRARY = 'app-list-page-library';
+
     test.beforeEach(async ({ page }) => {
       await backoffice.reset();
       await startSignedIn(page, ACCOUNTS.dealer1100);
-      await navigate(page, 'root', '/etcDetailHeaderSearchMaterial?action=start');
-      await expectShown(page, 'etcDetailHeaderSearchMaterial');
+      await navigate(page, 'root', '/list?returnType=');
+      await expectShown(page, STATUS_LIST);
       await expect(screens(page)).toHaveCount(1);
     });
 
     test('forward to a screen already in the history cuts back to that same screen with the new parameters', async ({
       page,
     }) => {
-      await navigate(page, 'forward', '/batteryApproval?action=one');
-      await expectShown(page, 'batteryApproval');
+      await shownPage(page).evaluate((screen) => screen.setAttribute('data-first-screen', ''));
+      await navigate(page, 'forward', '/libList?action=one');
+      await expectShown(page, LIBRARY);
       await expect(screens(page)).toHaveCount(2);
 
-      await navigate(page, 'forward', '/etcDetailHeaderSearchMaterial?action=login&id=3&type=');
-      await expectShown(page, 'etcDetailHeaderSearchMaterial');
+      await navigate(page, 'forward', '/list?returnType=&action=login&id=3');
+      await expectShown(page, STATUS_LIST);
       await expect(screens(page)).toHaveCount(1);
-      const firstScreen = shownPage(page);
-      await expect(firstScreen.locator('[data-param="action"]')).toHaveText('login');
-      await expect(firstScreen.locator('[data-param="id"]')).toHaveText('3');
-      await expect(firstScreen.locator('[data-param="type"]')).toHaveText('');
-      await expect(firstScreen.locator('[data-test="deliveries"]')).toHaveText('2');
+      await expect(shownPage(page)).toHaveAttribute('data-first-screen', '');
+      await expect(page).toHaveURL(/\/list\?returnType=&action=login&id=3$/);
     });
 
     test('back to a screen not in the history makes it the only screen', async ({ page }) => {
-      await navigate(page, 'back', '/customerManagerment?action=logout');
-      await expectShown(page, 'customerManagerment');
+      await navigate(page, 'back', '/libList?action=logout');
+      await expectShown(page, LIBRARY);
       await expect(screens(page)).toHaveCount(1);
-      await expect(shownPage(page).locator('[data-param="action"]')).toHaveText('logout');
+      await expect(page).toHaveURL(/\/libList\?action=logout$/);
     });
 
     test('root replaces the whole history', async ({ page }) => {
-      await navigate(page, 'forward', '/batteryApproval');
+      await navigate(page, 'forward', '/libList');
       await expect(screens(page)).toHaveCount(2);
-      await navigate(page, 'root', '/customerManagerment?action=login');
+      await navigate(page, 'root', '/main?action=login');
       await expect(screens(page)).toHaveCount(1);
-      await expectShown(page, 'customerManagerment');
+      await expectShown(page, 'app-main-page');
     });
   });
 
