@@ -1,43 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { lastValueFrom } from 'rxjs';
 import { SelectionMode } from '../../../common/item-selection-modes';
-import { ItemSelectionService } from '../../../components/item-selection/item-selection.service';
 import { ConfirmModalPage } from '../../../components/modal-confirm/modal-confirm.page';
 import { GroupConfirmModalPage } from '../../../components/modal-group-confirm/modal-group-confirm.page';
 import { groupPopupClosed } from '../../../components/modal-group-confirm/vehicle-group-rules';
 import { tire_list } from '../../../model/tire-list';
-import { ItemServiceService } from '../../../services/item-service.service';
 import { ServerCallService } from '../../../services/server-call.service';
-import { TranslateConfigService } from '../../../services/translate-config.service';
-import { UserInfoService } from '../../../services/user-info.service';
-import { UtilsService } from '../../../services/utils.service';
-import { VehicleServiceService } from '../../../services/vehicle-service.service';
 import { headerForm } from '../../../testing/claim-fixtures';
-import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
-import { signInAs } from '../../../testing/signed-in-users';
+import { FAILURE_KINDS } from '../../../testing/fake-server';
+import { ITEM_LIST_WORDS, itemListFakes } from '../../../testing/item-list-fakes';
 import { AddListPage } from './add-list.page';
 
 const INSERT = '/returns/insertReturn.do';
 const WORDS: Record<string, string> = {
-  popup_title_confirm: 'Confirm',
-  popup_msg_req: 'Send to server.',
+  ...ITEM_LIST_WORDS,
   popup_msg_reave_to_mainpage: 'Do you want to go to the main page?',
-  msg_items_copied: 'Please check required field of item for save.',
-  msg_req_input_success: 'Document saved',
-  msg_req_input_fail: 'Document failed save',
-  msg_server_no_answer: 'The server did not answer. Please try again.',
-  item_summary_message_confirm_item_delete: 'Do you want to delete item ?',
-  msg_keep_selected_item: 'Do you want to display the keeping?',
-  msg_release_selected_group: 'Do you want to remove the vehicle group?',
-  msg_select_checkbox: 'Please choose item.',
-  msg_groupids_different: 'Not same vehicle group.',
 };
-
-interface Popover {
-  component: unknown;
-  componentProps: Record<string, unknown>;
-}
 
 /** A tire of the new claim with its id, group and photos. */
 function tire(id: number, values: Partial<tire_list> = {}): tire_list {
@@ -53,57 +31,17 @@ function tire(id: number, values: Partial<tire_list> = {}): tire_list {
 }
 
 function setup() {
-  const toasts: string[] = [];
-  const popovers: Popover[] = [];
-  /** What each next popover closes with; a promise keeps it open until it settles. */
-  const popoverAnswers: unknown[] = [];
-  let busy = false;
-  const navController = {
-    navigateForward: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-  };
-  const utils = {
-    isAddListPageEnter: false,
-    isFirstPageEnter: true,
-    showToast: async (text: string) => void toasts.push(text),
-    showLoading: () => (busy = true),
-    hideLoading: () => (busy = false),
-  };
-  const popoverController = {
-    create: vi.fn(async (options: Popover) => {
-      popovers.push(options);
-      const data = popoverAnswers.shift() ?? 'ok';
-      return { present: async () => undefined, onDidDismiss: async () => ({ data: await data }) };
-    }),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      ...browserServerProviders(),
-      { provide: NavController, useValue: navController },
-      { provide: UtilsService, useValue: utils },
-      { provide: TranslateConfigService, useValue: { getWord: (key: string) => WORDS[key] ?? '' } },
-    ],
-  });
-  signInAs(TestBed.inject(UserInfoService), 'dealer1100');
-  const store = TestBed.inject(ItemServiceService);
-  const vehicles = TestBed.inject(VehicleServiceService);
-  const translate = TestBed.inject(TranslateConfigService);
+  const fakes = itemListFakes(WORDS, 'dealer1100');
+  const { store, popovers } = fakes;
   const page = new AddListPage(
-    navController as unknown as NavController,
-    popoverController as unknown as PopoverController,
+    fakes.navigation,
+    fakes.popoverController,
     store,
-    vehicles,
+    fakes.vehicles,
     TestBed.inject(ServerCallService),
-    utils as unknown as UtilsService,
-    translate,
-    new ItemSelectionService(
-      popoverController as unknown as PopoverController,
-      store,
-      vehicles,
-      utils as unknown as UtilsService,
-      translate,
-    ),
+    fakes.utilsService,
+    fakes.translate,
+    fakes.selection,
   );
   /** A new claim of the return type in the store, holding these items. */
   const newClaim = async (zindex: string, items: tire_list[]) => {
@@ -124,22 +62,14 @@ function setup() {
   const ticks = () => store.getItemTires()?.map((item) => item.isChk);
   const opened = () => popovers.map((popover) => [popover.component, popover.componentProps]);
   return {
+    ...fakes,
     page,
-    store,
-    vehicles,
-    toasts,
-    popovers,
-    popoverAnswers,
-    navController,
-    utils,
-    server: new FakeServer(),
     newClaim,
     open,
     comeBack,
     ids,
     ticks,
     opened,
-    busy: () => busy,
   };
 }
 

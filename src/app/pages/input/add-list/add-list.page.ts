@@ -3,6 +3,7 @@ import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../../common/hlog';
 import { NO_CLAIM_TOAST, SelectionMode } from '../../../common/item-selection-modes';
 import { saveCheck } from '../../../common/tire-item-rules';
+import { ItemRowLook } from '../../../components/item-selection/item-row-list.component';
 import { ItemSelectionService } from '../../../components/item-selection/item-selection.service';
 import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
 import { vehicleGroupKey } from '../../../model/claim-id';
@@ -51,6 +52,12 @@ export class AddListPage implements OnInit {
   itemTires: tire_list[] | null = null;
   /** True while the footer is hidden. */
   isShowBtnBottom = true;
+  readonly rowLook: ItemRowLook = {
+    material: (item) => this.dispMatnr(item),
+    description: (item) => this.dispMaktx(item),
+    isUnfinished: (item) => item.isCopyItem,
+    group: (item) => this.dispGroupId(item),
+  };
 
   /** Set while the send or the leave question, or the send itself, is pending: Save and back then do nothing. */
   private isAsking = false;

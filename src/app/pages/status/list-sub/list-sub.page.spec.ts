@@ -1,44 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { BehaviorSubject, lastValueFrom } from 'rxjs';
 import appDirectInsertBody from '../../../../../backoffice/src/testing/app-direct-insert-body.json';
 import appSalesOrderRecord from '../../../../../backoffice/src/testing/app-sales-order-record.json';
 import { ClaimLoaderService } from '../../../services/claim-loader.service';
 import { claimHeaderRecord, flattenGroupEntries, groupEntriesOf } from '../../../services/claim-loading';
-import { ItemServiceService } from '../../../services/item-service.service';
 import { ServerCallService } from '../../../services/server-call.service';
-import { TranslateConfigService } from '../../../services/translate-config.service';
-import { UserInfoService } from '../../../services/user-info.service';
-import { UtilsService } from '../../../services/utils.service';
-import { VehicleServiceService } from '../../../services/vehicle-service.service';
-import { ItemSelectionService } from '../../../components/item-selection/item-selection.service';
 import { ConfirmModalPage } from '../../../components/modal-confirm/modal-confirm.page';
 import { GroupConfirmModalPage } from '../../../components/modal-group-confirm/modal-group-confirm.page';
 import { groupPopupClosed } from '../../../components/modal-group-confirm/vehicle-group-rules';
 import { GroupDetailModalPage } from '../../../components/modal-group-detail/modal-group-detail.page';
 import { SelectionMode } from '../../../common/item-selection-modes';
-import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
-import { signInAs, UserKind } from '../../../testing/signed-in-users';
+import { FAILURE_KINDS } from '../../../testing/fake-server';
+import { ITEM_LIST_WORDS, itemListFakes } from '../../../testing/item-list-fakes';
+import { UserKind } from '../../../testing/signed-in-users';
 import { ListSubPage } from './list-sub.page';
 
 const UPDATE = '/confirm/updateReturn.do';
 const INSERT = '/returns/insertReturn.do';
 const WORDS: Record<string, string> = {
+  ...ITEM_LIST_WORDS,
   common_button_cancel: 'Cancel',
   common_button_save: 'Save',
-  popup_title_confirm: 'Confirm',
-  popup_msg_req: 'Send to server.',
   msg_product_material_code_different: '현물보상은 동일 Material 만 등록 가능합니다',
-  msg_items_copied: 'Please check required field of item for save.',
-  msg_req_input_success: 'Document saved',
-  msg_req_input_fail: 'Document failed save',
-  msg_server_no_answer: 'The server did not answer. Please try again.',
-  item_summary_message_confirm_item_delete: 'Do you want to delete item ?',
-  msg_keep_selected_item: 'Do you want to display the keeping?',
-  msg_release_selected_group: 'Do you want to remove the vehicle group?',
-  msg_select_checkbox: 'Please choose item.',
-  msg_groupids_different: 'Not same vehicle group.',
 };
 
 type Json = Record<string, unknown>;
@@ -74,68 +58,21 @@ function tire(zgrp_itm: string, values: Json = {}): Json {
   return { zcmno: '5000000109', zgrp_itm, stmat: '1000123', matnr: '1000123', entire: '5001', ...values };
 }
 
-interface Popover {
-  component: unknown;
-  componentProps: Json;
-}
-
 function setup(kind: UserKind, userId: string) {
-  const toasts: string[] = [];
-  const popovers: Popover[] = [];
-  /** What each next popover closes with; a promise keeps it open until it settles. */
-  const popoverAnswers: unknown[] = [];
-  let busy = false;
-  const navController = {
-    navigateForward: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-    back: vi.fn(),
-  };
-  const utils = {
-    isAddListPageEnter: false,
-    isFirstPageEnter: true,
-    showToast: async (text: string) => void toasts.push(text),
-    showLoading: () => (busy = true),
-    hideLoading: () => (busy = false),
-  };
-  const popoverController = {
-    create: vi.fn(async (options: Popover) => {
-      popovers.push(options);
-      const data = popoverAnswers.shift() ?? 'ok';
-      return { present: async () => undefined, onDidDismiss: async () => ({ data: await data }) };
-    }),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      ...browserServerProviders(),
-      { provide: NavController, useValue: navController },
-      { provide: UtilsService, useValue: utils },
-      { provide: TranslateConfigService, useValue: { getWord: (key: string) => WORDS[key] ?? '' } },
-    ],
-  });
-  const userInfo = TestBed.inject(UserInfoService);
-  signInAs(userInfo, kind, userId);
-  const store = TestBed.inject(ItemServiceService);
-  const vehicles = TestBed.inject(VehicleServiceService);
+  const fakes = itemListFakes(WORDS, kind, userId);
+  const { store, vehicles } = fakes;
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({}));
-  const translate = TestBed.inject(TranslateConfigService);
   const page = new ListSubPage(
     { queryParamMap: params.asObservable() } as unknown as ActivatedRoute,
-    navController as unknown as NavController,
-    popoverController as unknown as PopoverController,
+    fakes.navigation,
+    fakes.popoverController,
     store,
     vehicles,
     TestBed.inject(ServerCallService),
-    userInfo,
-    utils as unknown as UtilsService,
-    translate,
-    new ItemSelectionService(
-      popoverController as unknown as PopoverController,
-      store,
-      vehicles,
-      utils as unknown as UtilsService,
-      translate,
-    ),
+    fakes.userInfo,
+    fakes.utilsService,
+    fakes.translate,
+    fakes.selection,
   );
   const load = async (record: Json) => {
     const entries = groupEntriesOf(record);
@@ -156,20 +93,12 @@ function setup(kind: UserKind, userId: string) {
   };
   const item = (index: number) => page.itemTires![index];
   return {
+    ...fakes,
     page,
-    store,
-    vehicles,
-    toasts,
-    popovers,
-    popoverAnswers,
-    navController,
-    utils,
-    server: new FakeServer(),
     load,
     open,
     comeBack,
     item,
-    busy: () => busy,
   };
 }
 

@@ -4,6 +4,7 @@ import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { HLog } from '../../../common/hlog';
 import { SelectionMode } from '../../../common/item-selection-modes';
+import { ItemRowLook } from '../../../components/item-selection/item-row-list.component';
 import { ItemSelectionService } from '../../../components/item-selection/item-selection.service';
 import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
 import { ItemHeader } from '../../../model/item-header';
@@ -86,6 +87,13 @@ export class ListSubPage implements OnInit, OnDestroy {
   /** True: the footer with Cancel and Save is hidden. */
   isShowBottom = true;
   dispItem: HeaderDisplay = emptyHeaderDisplay();
+  readonly rowLook: ItemRowLook = {
+    material: (item) => this.dispListMatnr(item),
+    description: (item) => this.dispListMaktx(item),
+    isUnfinished: (item) => this.isLstItemCopyItemColor(item),
+    group: (item) => this.dispGroupMark(item),
+    result: (item) => this.dispResultCode(item),
+  };
 
   private isCreated = false;
   /** A save is between its first check and its outcome: further taps wait for it. */
