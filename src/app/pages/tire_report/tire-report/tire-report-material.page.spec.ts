@@ -37,6 +37,8 @@ describe('TireReportMaterialPage', () => {
   let navController: { pop: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
 
   const shown = () => ({ ...page.dispItem });
+  const button = (test: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`[data-test="${test}"]`) as HTMLButtonElement;
   const text = (test: string) =>
     (fixture.nativeElement as HTMLElement).querySelector(`[data-test="${test}"]`)?.textContent?.trim();
 
@@ -287,9 +289,13 @@ describe('TireReportMaterialPage', () => {
       open();
       await search('3100012345');
       const first = page.btnOpenPage();
+      fixture.detectChanges();
+      expect(button('open-report').disabled).toBe(true);
       await page.btnOpenPage();
       opened(true);
       await first;
+      fixture.detectChanges();
+      expect(button('open-report').disabled).toBe(false);
       expect(openPage.mock.calls).toEqual([[BASE + VIEW + 'E' + PARAMETERS + '3100012345']]);
 
       // Once the window is up, the next tap opens it again.

@@ -52,7 +52,8 @@ export class TireReportMaterialPage implements OnDestroy {
   RES_WORD = {} as Record<TireReportWord, string>;
 
   private isSearching = false;
-  private isOpeningPage = false;
+  /** True while a report window opens: the button rests, so a second tap cannot open another. */
+  isOpeningPage = false;
   private isLeft = false;
 
   constructor(
