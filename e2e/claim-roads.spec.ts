@@ -14,6 +14,7 @@ import { claimItems } from './support/claim-store';
 import { directHeaderField, openOrder, reviewDirectTire } from './support/direct';
 import { expect, Page, test } from './support/fixtures';
 import { summaryScreen } from './support/list-sub';
+import { screenshotWhenSettled } from './support/screenshots';
 import { ACCOUNTS, openFromMenu, shownPage } from './support/session';
 
 type Json = Record<string, unknown>;
@@ -149,6 +150,7 @@ async function reviewedDirectClaim(page: Page, vbeln: string, items: number): Pr
     await reviewDirectTire(page, index, REVIEW);
   }
   expect(((await claimItems(page)) ?? []).map((item) => item['isDirectItem'])).toEqual(Array(items).fill(false));
+  await screenshotWhenSettled(page, `claim-roads-direct-reviewed-${vbeln}`);
 }
 
 /** Save of the summary and its question. */
@@ -184,10 +186,19 @@ test.describe('a direct-store claim from the sales-order list', () => {
       zindex: 'P',
       qty: 3,
     });
-    expect(sentItems(bodies[0]).map((item) => [item['id'], item['stmat'], item['ztyp'], item['zrult']])).toEqual([
-      [0, '1000123', 'Q01', 'C'],
-      [1, '1000123', 'Q01', 'C'],
-      [2, '1000123', 'Q01', 'C'],
+    // Each item carries what its review entered: the DOT factory, the reading, the approval.
+    const reviewed = (item: Json) => [
+      item['id'],
+      item['stmat'],
+      item['zfactory'],
+      item['rsd1'],
+      item['ztyp'],
+      item['zrult'],
+    ];
+    expect(sentItems(bodies[0]).map(reviewed)).toEqual([
+      [0, '1000123', 'KD', '3.5', 'Q01', 'C'],
+      [1, '1000123', 'KD', '3.5', 'Q01', 'C'],
+      [2, '1000123', 'KD', '3.5', 'Q01', 'C'],
     ]);
     expect(await storedClaimHeader(page)).toBeNull();
     await expect(shownPage(page).locator('[data-test="list-count"]')).toBeVisible();
