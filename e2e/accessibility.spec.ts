@@ -591,8 +591,15 @@ const SCREENS: Screen[] = [
       await form.locator('[data-test="group-save"]').click();
       await page.locator('ion-popover app-modal-confirm .btn-ok').click();
       await expect(list.locator('[data-test="group"]')).toHaveText('0');
-      await list.locator('.mode-button[data-mode="groupDel"]').click();
-      await list.locator('.mode-button[data-mode="groupDel"]').click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      // A mode button opens its boxes at the first press after that mode closed, at the second after another one.
+      const release = list.locator('.mode-button[data-mode="groupDel"]');
+      await expect(async () => {
+        if ((await release.getAttribute('aria-pressed')) !== 'true') {
+          await release.click();
+        }
+        await expect(release).toHaveAttribute('aria-pressed', 'true', { timeout: 1_000 });
+      }).toPass();
       await list.locator('[data-test="check"]').check();
       await expect(page.locator('ion-toast')).toHaveCount(0);
     },

@@ -1,13 +1,21 @@
-import { addListScreen, enterDealerTire, newDealerClaim, CATALOGUE_TIRE } from './support/add-list';
+import {
+  addListScreen,
+  enterDealerTire,
+  newDealerClaim,
+  sendNewClaim,
+  CATALOGUE_TIRE,
+  INSERT_PATH,
+  SEND_FAILURES,
+} from './support/add-list';
 import { pressBack } from './support/back-button';
-import { backoffice, ForcedReply } from './support/backoffice';
+import { backoffice } from './support/backoffice';
 import { storedClaimHeader } from './support/claim-header';
 import { claimItems, claimVehicles, goBack } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
 import { screenshotWhenSettled } from './support/screenshots';
 import { openFromMenu, shownPage } from './support/session';
 
-const INSERT = '/returns/insertReturn.do';
+const INSERT = INSERT_PATH;
 const TABLET = { width: 834, height: 1112 };
 const PHONE = { width: 390, height: 844 };
 
@@ -97,23 +105,6 @@ async function insertBodies(): Promise<Json[]> {
   return (await backoffice.requests({ path: INSERT })).map((request) => request.body ?? {});
 }
 
-/** Save and its question; waits for the dashboard and answers the claim number the stand-in gave. */
-async function sendClaim(page: Page): Promise<string> {
-  const reply = page.waitForResponse((response) => response.url().endsWith(INSERT));
-  await list(page).locator('[data-test="save"]').click();
-  await expect(question(page).locator('.confirm-msg')).toHaveText('Send to server.');
-  // A double tap on the answer sends once.
-  await question(page)
-    .locator('.btn-ok')
-    .evaluate((button) => {
-      (button as HTMLElement).click();
-      (button as HTMLElement).click();
-    });
-  await expect(toast(page, 'Document saved')).toBeVisible();
-  await expect(page).toHaveURL(/\/main$/);
-  return ((await (await reply).json()) as { data: { zcmno: string } }).data.zcmno;
-}
-
 test.describe('item list of a new claim', () => {
   // Three tires through every item screen take their time.
   test.describe.configure({ timeout: 180_000 });
@@ -156,7 +147,7 @@ test.describe('item list of a new claim', () => {
     await answer(page, 'Send to server.', 'cancel');
     expect(await insertBodies()).toEqual([]);
 
-    const zcmno = await sendClaim(page);
+    const zcmno = await sendNewClaim(page);
     const bodies = await insertBodies();
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ zcmno: '', kunwe: 'dealer1100', qty: 3, regist_by: 'dealer1100', zindex: 'A' });
@@ -292,15 +283,7 @@ test.describe('item list of a new claim', () => {
 });
 
 test.describe('item list: a failed send', () => {
-  // The browser sends a request again once when its reused connection is reset, so that takes two refusals.
-  const FAILURES: [string, ForcedReply, number][] = [
-    ['a refused connection', { connection: 'refuse' }, 2],
-    ['an HTTP 500', { status: 500 }, 1],
-    ['a body that is not JSON', { body: '<html>broken</html>', contentType: 'text/html' }, 1],
-    ['a "-1" with a message', { result: '-1', message: 'Refused by the back office.' }, 1],
-    ['an unknown result', { result: '500' }, 1],
-  ];
-  for (const [kind, reply, times] of FAILURES) {
+  for (const [kind, reply, times] of SEND_FAILURES) {
     test(`${kind} tells "Document failed save", keeps list and items, and a resend succeeds`, async ({ page }) => {
       await newDealerClaim(page, [CATALOGUE_TIRE]);
       await backoffice.forceNextReply(INSERT, reply, { times });
@@ -313,7 +296,7 @@ test.describe('item list: a failed send', () => {
       expect(await rowIds(page)).toEqual([0]);
       expect(await storedClaimHeader(page)).toMatchObject({ itemTires: 1 });
 
-      await sendClaim(page);
+      await sendNewClaim(page);
       expect(await storedClaimHeader(page)).toBeNull();
     });
   }

@@ -7,7 +7,8 @@ import { summaryScreen } from './support/list-sub';
 import { fillTireDetail } from './support/tire-detail';
 import { materialScreen, pickFromList, typeDotWeek } from './support/tire-material';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
-import { ACCOUNTS, openFromMenu, shownPage, startSignedIn } from './support/session';
+import { directHeader, directHeaderField, openOrder, salesOrderList } from './support/direct';
+import { shownPage } from './support/session';
 
 const TABLET = { width: 834, height: 1112 };
 const ONE_MORE = 'Please input value for the field 1 EA more.';
@@ -16,12 +17,11 @@ const SHIP_MISSING = 'Dealer(Ship-to) should be registered.';
 /** Three tires, ordered two months back: both pickers open on a month whose days can all be picked. */
 const ORDER = '7100000233';
 
-const header = (page: Page) => shownPage(page).and(page.locator('app-direct-header'));
-const field = (page: Page, test: string) => header(page).locator(`[data-test="${test}"]`);
+const header = directHeader;
+const field = directHeaderField;
 const shipTo = (page: Page) => field(page, 'ship-to').locator('input');
 const soldTo = (page: Page) => field(page, 'sold-to').locator('input');
-const listScreen = (page: Page) => shownPage(page).and(page.locator('app-direct-list-page'));
-const filterPopup = (page: Page) => page.locator('ion-popover app-modal-list-dir-filter');
+const listScreen = salesOrderList;
 const picker = (page: Page) => page.locator('ion-modal.date-picker-popup');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -32,19 +32,6 @@ const requestCount = async () => (await backoffice.requests()).length;
 function route(page: Page): { path: string; params: Record<string, string> } {
   const url = new URL(page.url());
   return { path: url.pathname, params: Object.fromEntries(url.searchParams) };
-}
-
-/** Staff holding 1100 open the sales-order list from the side menu and tap one order, found by its number. */
-async function openOrder(page: Page, vbeln: string): Promise<void> {
-  await startSignedIn(page, ACCOUNTS.staff01);
-  await openFromMenu(page, 'directList');
-  await expect(listScreen(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
-  await listScreen(page).locator('[data-test="filter"]').click();
-  await filterPopup(page).locator('[data-test="filter-belnr"] input').fill(vbeln);
-  await filterPopup(page).locator('[data-test="filter-search"]').click();
-  await expect(listScreen(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 1 EA )');
-  await listScreen(page).locator(`li[data-vbeln="${vbeln}"] [data-test="order-row"]`).click();
-  await expect(header(page)).toBeVisible();
 }
 
 /** The five rows as the screen shows them. */

@@ -1,4 +1,5 @@
 import { expect, Page } from '@playwright/test';
+import { ForcedReply } from './backoffice';
 import { fillClaimHeader } from './claim-header';
 import { addPicture, PICTURES } from './photos';
 import { ACCOUNTS } from './session';
@@ -50,4 +51,34 @@ export async function newDealerClaim(page: Page, tires: readonly DealerTire[]): 
     }
     await enterDealerTire(page, tire);
   }
+}
+
+export const INSERT_PATH = '/returns/insertReturn.do';
+
+/**
+ * Send failures the stand-in can be made to give. The browser sends a request again once when its reused connection
+ * is reset, so a refused connection takes two refusals.
+ */
+export const SEND_FAILURES: [kind: string, reply: ForcedReply, times: number][] = [
+  ['a refused connection', { connection: 'refuse' }, 2],
+  ['an HTTP 500', { status: 500 }, 1],
+  ['a body that is not JSON', { body: '<html>broken</html>', contentType: 'text/html' }, 1],
+  ['a "-1" with a message', { result: '-1', message: 'Refused by the back office.' }, 1],
+  ['an unknown result', { result: '500' }, 1],
+];
+
+/** Save of the item list and its question; waits for the dashboard and answers the claim number the stand-in gave. */
+export async function sendNewClaim(page: Page): Promise<string> {
+  const reply = page.waitForResponse((response) => response.url().endsWith(INSERT_PATH));
+  await addListScreen(page).locator('[data-test="save"]').click();
+  const question = page.locator('ion-popover app-modal-confirm');
+  await expect(question.locator('.confirm-msg')).toHaveText('Send to server.');
+  // A double tap on the answer sends once.
+  await question.locator('.btn-ok').evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await expect(page.locator('ion-toast').filter({ hasText: 'Document saved' })).toBeVisible();
+  await expect(page).toHaveURL(/\/main$/);
+  return ((await (await reply).json()) as { data: { zcmno: string } }).data.zcmno;
 }

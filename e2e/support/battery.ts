@@ -1,5 +1,5 @@
-import { expect, Page } from '@playwright/test';
-import { materialPopup } from './tire-material';
+import { expect, Locator, Page } from '@playwright/test';
+import { materialPopup, pickFromList } from './tire-material';
 
 /** The battery item step while it is the screen shown. */
 export function batteryScreen(page: Page) {
@@ -91,4 +91,57 @@ export async function pickApprovalCode(page: Page, code: string): Promise<void> 
   await expect(popup.locator('[data-test="code-row"].selected')).toHaveText(new RegExp(code));
   await popup.locator('[data-test="code-select"]').click();
   await expect(popup).toHaveCount(0);
+}
+
+export interface BatteryItemChoice {
+  /** The inspection method as its list shows it (staff only; a dealer's is fixed). */
+  inspection?: string;
+  /** A part of the material code typed into the search, and the material chosen. */
+  material: { mcode: string; matnr: string };
+  voltage?: string;
+  lotno?: string;
+  /** The "etc" approval code to choose, and an opinion. */
+  approvalCode: string;
+  opinion?: string;
+}
+
+/**
+ * Enters one battery item from the battery step on, as a user does: method, material by search, the values, Next,
+ * then the approval with its code and its save question. Waits for the screen the approval goes back to.
+ */
+export async function enterBatteryItem(page: Page, choice: BatteryItemChoice): Promise<void> {
+  const item = batteryScreen(page);
+  await expect(item.title).toHaveText('Item Info');
+  if (choice.inspection) {
+    await pickFromList(page, item.inspection, choice.inspection);
+    await expect(item.inspectionValue).toHaveText(choice.inspection);
+  }
+  await item.materialSearch.click();
+  await pickBatteryMaterial(page, choice.material.mcode, choice.material.matnr);
+  await expect(item.stmat).toHaveValue(choice.material.matnr);
+  const values: [Locator, string | undefined][] = [
+    [item.voltage, choice.voltage],
+    [item.lotno, choice.lotno],
+  ];
+  for (const [field, text] of values) {
+    if (text !== undefined) {
+      await field.fill(text);
+    }
+  }
+  await item.next.click();
+
+  const approval = batteryApprovalScreen(page);
+  await expect(approval.title).toHaveText('Approval Info');
+  await expect(approval.stmat).toHaveText(choice.material.matnr);
+  await approval.codeSearch.click();
+  await pickApprovalCode(page, choice.approvalCode);
+  await expect(approval.ztyp).toHaveText(choice.approvalCode);
+  if (choice.opinion !== undefined) {
+    await approval.opinion.fill(choice.opinion);
+  }
+  await approval.save.click();
+  const question = page.locator('ion-popover app-modal-confirm');
+  await expect(question.locator('.confirm-msg')).toHaveText('Do you want to save it?');
+  await question.locator('.btn-ok').click();
+  await expect(question).toHaveCount(0);
 }
