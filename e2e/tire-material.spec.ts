@@ -32,7 +32,7 @@ async function expectDetailScreen(page: Page, query: string): Promise<void> {
 }
 
 test.describe('a new tire from the side menu', () => {
-  test("a dealer's tire by its specification reaches the tire detail screen", async ({ page }) => {
+  test("a dealer's tire by its tire data reaches the tire detail screen", async ({ page }) => {
     await startSignedIn(page, ACCOUNTS.dealer1100);
     await openFromMenu(page, 'addHeader');
     await pickCustomer(page, 'S1100-01');
@@ -91,7 +91,7 @@ test.describe('a new tire from the side menu', () => {
   test('a staff tire by the material popup shows its price and reaches the tire detail screen', async ({ page }) => {
     await fillClaimHeader(page, ACCOUNTS.staff01, 'A', { shipTo: 'dealer3300', customer: 'S3300-01' });
     const screen = materialScreen(page);
-    await expect(screen.screen.locator('[data-test="dealer-specification"]')).toHaveCount(0);
+    await expect(screen.screen.locator('[data-test="dealer-tire-data"]')).toHaveCount(0);
     await expect(screen.screen.locator('[data-test="material-info"] .entry-required')).toHaveText('*');
     await pickFromList(page, screen.factory, 'KD');
     await typeDotWeek(page, '0925', '2025.02(09)');

@@ -81,15 +81,15 @@ export interface TireMaterialChoice {
   factory: string;
   /** The DOT week "WWYY" and the week text the server gives for it. */
   week: [string, string];
-  /** A dealer's specification (dealers only). */
-  specification?: { size: string; pattern: string; speedSymbol?: string; plyRating?: string };
+  /** A dealer's tire data (dealers only). */
+  tireData?: { size: string; pattern: string; speedSymbol?: string; plyRating?: string };
   /** A material picked in the material popup, found by its size. */
   material?: { size: string; matnr: string };
 }
 
 /**
  * Fills the material screen for one tire the way a user does (factory and week, then the dealer's
- * specification and/or a material from the popup), taps Next and waits for the tire detail screen.
+ * tire data or a material from the popup), taps Next and waits for the tire detail screen.
  */
 export async function fillTireMaterial(page: Page, choice: TireMaterialChoice): Promise<void> {
   const screen = materialScreen(page);
@@ -101,15 +101,15 @@ export async function fillTireMaterial(page: Page, choice: TireMaterialChoice): 
     await pickMaterialInPopup(page, choice.material.size, choice.material.matnr);
     await expect(screen.materialCode).toHaveText(choice.material.matnr);
   }
-  const specification = choice.specification;
-  if (specification) {
-    await screen.specSize.fill(specification.size);
-    await screen.specPattern.fill(specification.pattern);
-    if (specification.speedSymbol) {
-      await pickFromList(page, screen.speedSymbol, specification.speedSymbol);
+  const tireData = choice.tireData;
+  if (tireData) {
+    await screen.specSize.fill(tireData.size);
+    await screen.specPattern.fill(tireData.pattern);
+    if (tireData.speedSymbol) {
+      await pickFromList(page, screen.speedSymbol, tireData.speedSymbol);
     }
-    if (specification.plyRating) {
-      await pickFromList(page, screen.plyRating, specification.plyRating);
+    if (tireData.plyRating) {
+      await pickFromList(page, screen.plyRating, tireData.plyRating);
     }
   }
   await screen.next.click();

@@ -8,19 +8,19 @@ describe('material line', () => {
   it.each([
     ['the material code and text', { stmat: '1000123', stmatx: 'ROADSTAR 205/55R16' }, '1000123', 'ROADSTAR 205/55R16'],
     [
-      "the dealer's specification without a material text",
+      "the dealer's tire data without a material text",
       { stmat: '1000123', stmatx: '', tsize: '205/55R16', speed_symbol: 'V', ply_rating: '', pattern: 'K1' },
       '',
       '205/55R16,V,K1',
     ],
     [
-      "the dealer's specification without a material code",
+      "the dealer's tire data without a material code",
       { stmat: '', stmatx: 'x', tsize: '11R22.5', speed_symbol: '', ply_rating: '16', pattern: '' },
       '',
       '11R22.5,16',
     ],
     [
-      'a specification without a size, beginning with a comma',
+      'tire data without a size, beginning with a comma',
       { tsize: '', speed_symbol: 'H', ply_rating: '', pattern: 'AS7' },
       '',
       ',H,AS7',

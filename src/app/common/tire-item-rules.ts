@@ -13,7 +13,7 @@ export type ItemLineSource = Readonly<
   Pick<tire_list, 'stmat' | 'stmatx' | 'tsize' | 'speed_symbol' | 'ply_rating' | 'pattern'>
 >;
 
-/** The material code and text, or without both the dealer's tire specification as the text. */
+/** The material code and text, or without both the dealer's tire data as the text. */
 export function itemLineOf(item: ItemLineSource | null | undefined): ItemLine {
   if (!item) {
     return { matnr: '', maktx: '' };

@@ -124,7 +124,7 @@ describe('AddHeaderMaterialPage (read-only material view)', () => {
       '205/55R16,V,K1',
     ],
     ['an empty size', { stmat: '', tsize: '', speed_symbol: 'H', ply_rating: '', pattern: 'AS7' }, '', ',H,AS7'],
-  ])('with %s shows the specification as description', async (_case, values, matnr, maktx) => {
+  ])('with %s shows the tire data as description', async (_case, values, matnr, maktx) => {
     await test.storeClaim(STORED_HEADER, [{ ...DEALER_ITEM, ...values }]);
     await test.open(QUERY);
 

@@ -242,7 +242,7 @@ describe('AddHeaderSearchMaterialPage', () => {
       await open({ action: 'add', returnType: 'A' });
       expect(labels()).toEqual(['Select', 'Select', 'Select', 'Select']);
       expect([page.factoryCodesArray.length, page.ratingCodesArray.length]).toEqual([3, 3]);
-      expect(find('dealer-specification')).not.toBeNull();
+      expect(find('dealer-tire-data')).not.toBeNull();
       expect([find('tab-barcode')!.className, find('box-barcode'), find('box-dot')]).toEqual([
         'tab-on',
         expect.anything(),
@@ -253,7 +253,7 @@ describe('AddHeaderSearchMaterialPage', () => {
       TestBed.resetTestingModule();
       await prepare('staffMulti');
       await open({ action: 'add', returnType: 'A' });
-      expect([find('dealer-specification'), page.ratingCodesArray]).toEqual([null, []]);
+      expect([find('dealer-tire-data'), page.ratingCodesArray]).toEqual([null, []]);
       expect(text('material-info')).toMatch(/^\*/);
     });
 
@@ -590,7 +590,7 @@ describe('AddHeaderSearchMaterialPage', () => {
       popup.close(undefined);
     });
 
-    it("a pick fills the material and the dealer's specification, then shows its price", async () => {
+    it("a pick fills the material and the dealer's tire data, then shows its price", async () => {
       await prepare('dealer1100', '3300');
       await open({ action: 'add' });
       await pick('speed-symbol', 'V');

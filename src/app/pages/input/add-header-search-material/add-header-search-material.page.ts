@@ -107,7 +107,7 @@ const SEARCH_TABS: ReadonlyMap<string, SearchTab> = new Map([
 ]);
 
 /**
- * The material step of one tire: its DOT factory and week, its material (or, for dealers, its specification),
+ * The material step of one tire: its DOT factory and week, its material (or, for dealers, its tire data),
  * checked and handed to the claim store as the working item before the tire detail screen.
  */
 @Component({
@@ -274,7 +274,7 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
     return Array.isArray(codes) ? buildPickList(name, codes, this.registerItem[rule.field] ?? '') : undefined;
   }
 
-  /** The chosen material, or else the dealer's specification as its description. */
+  /** The chosen material, or else the dealer's tire data as its description. */
   dispMatnr(): void {
     Object.assign(this.dispItem, itemLineOf(this.registerItem));
   }
@@ -526,9 +526,9 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
     });
   }
 
-  // Dealer's specification
+  // Dealer's tire data
 
-  /** Size and pattern in capitals, and the shown description rebuilt from the specification. */
+  /** Size and pattern in capitals, and the shown description rebuilt from the tire data. */
   onChangeInputValue(): void {
     if (this.registerItem.tsize) {
       this.registerItem.tsize = this.registerItem.tsize.toUpperCase();
@@ -556,7 +556,7 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
       }
       Object.assign(this.registerItem, popupPickFields(pick));
       this.showMaterial(pick.matnr, pick.maktx);
-      // The dealer's pick controls show the specification the popup brought.
+      // The dealer's pick controls show the tire data the popup brought.
       this.ratingCode = followValue('rating', this.ratingCodesArray, this.registerItem.ply_rating ?? '');
       this.symbolCode = followValue('symbol', this.symbolCodesArray, '');
       this.materiaDataList = [popupPickRow(pick)];

@@ -164,7 +164,7 @@ describe('pick lists', () => {
   });
 });
 
-describe('the dealer specification', () => {
+describe("the dealer's tire data", () => {
   it.each<[string, Partial<MaterialForm>, string]>([
     ['size and pattern', { tsize: '205/55R16', pattern: 'AS01' }, '205/55R16,AS01'],
     ['all four', { tsize: '205/55R16', speed_symbol: 'V', ply_rating: '4PR', pattern: 'AS01' }, '205/55R16,V,4PR,AS01'],
@@ -279,7 +279,7 @@ describe('material popup pick', () => {
     zgrooveDepth: '8.0',
   };
 
-  it('writes its material and specification, and no speed symbol', () => {
+  it('writes its material and tire data, and no speed symbol', () => {
     expect(popupPickFields(pick)).toEqual({
       stmat: '1000123',
       stmatx: '205/55R16 91V VT Aerion Sport',

@@ -191,7 +191,7 @@ function unmatched(name: PickListName, value: string): PickedCode {
   return name === 'factory' ? { ...picked, option2: '' } : picked;
 }
 
-/** The dealer's specification: size, then each of speed symbol, ply rating and pattern that is given. */
+/** The dealer's tire data: size, then each of speed symbol, ply rating and pattern that is given. */
 export function specificationText(form: MaterialForm): string {
   return TSCommon.setDealerStmatx(form.tsize, form.speed_symbol, form.ply_rating, form.pattern);
 }
@@ -227,7 +227,7 @@ const MATERIAL_CODE_PREFIX = 'Material Code ';
 
 /**
  * The toast of the first check that fails before Next, or nothing. The DOT week counts once the server has
- * accepted it (its text is filled); dealers need a specification, staff a material of the factory's origin.
+ * accepted it (its text is filled); dealers need tire data, staff a material of the factory's origin.
  */
 export function nextFailure(form: MaterialForm, context: NextCheckContext): string | undefined {
   const { word } = context;
@@ -253,7 +253,7 @@ export function nextFailure(form: MaterialForm, context: NextCheckContext): stri
   return [...common, ...own].find(([fails]) => fails)?.[1]();
 }
 
-/** A dealer without a chosen material claims the tire by its specification. */
+/** A dealer without a chosen material claims the tire by its tire data. */
 export function withDealerMaterialText(form: MaterialForm): void {
   form.stmat = form.stmat ?? '';
   if (form.stmat === '') {
@@ -279,7 +279,7 @@ export function isDotWeekAsked(dotWeek: string): boolean {
   return dotWeek.length > 2;
 }
 
-/** What a pick from the material popup writes: its material and specification; no speed symbol comes with it. */
+/** What a pick from the material popup writes: its material and tire data; no speed symbol comes with it. */
 export function popupPickFields(pick: MaterialPick): Partial<Record<MaterialFormField, string>> {
   return {
     stmat: pick.matnr,

@@ -53,7 +53,7 @@ export function rowTitle(item: tire_list): string {
   return item.stmat ?? '';
 }
 
-/** The row's second line: the material text, or else the dealer's tire specification. */
+/** The row's second line: the material text, or else the dealer's tire data. */
 export function rowDescription(item: tire_list): string {
   return item.stmatx
     ? item.stmatx

@@ -234,7 +234,7 @@ describe('Page1Page', () => {
       expect(toasts).toEqual(['Inspection Method should be registered.']);
     });
 
-    it("shows a dealer's tire without material code by its specification", async () => {
+    it("shows a dealer's tire without material code by its tire data", async () => {
       signIn('dealer1100');
       await newItem('1100', { zcmno: '', tsize: '205/55R16', pattern: 'AS01', speed_symbol: 'V', osd: '' });
       vi.spyOn(Define, 'IS_LOG_SHOW_OR_HIDE', 'get').mockReturnValue(false);

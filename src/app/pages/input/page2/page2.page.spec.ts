@@ -230,7 +230,7 @@ describe('Page2Page', () => {
       expect(shown('[data-test="slot-remove"]')).toBeNull();
     });
 
-    it("shows the dealer's tire specification when the material has no code, and Next for staff", async () => {
+    it("shows the dealer's tire data when the material has no code, and Next for staff", async () => {
       signIn('staffMulti');
       await newClaimWithWorkingItem({ stmat: '', stmatx: '', tsize: '205/55R16', speed_symbol: 'V', pattern: 'K1' });
       await open({ action: 'add' });
