@@ -1,5 +1,11 @@
 import { ComCodeRecord } from '../model/com-code';
-import { dealerCurrencyFailure, knownCurrency, storedDealerText } from './claim-header-rules';
+import {
+  dealerCurrencyFailure,
+  knownCurrency,
+  REGISTRATION_DATE,
+  storedDealerText,
+  writeHeaderDate,
+} from './claim-header-rules';
 
 const SHIP_MISSING = 'warranty_header_message_dealer_ship_required';
 const SOLD_MISSING = 'warranty_header_message_dealer_sold_required';
@@ -74,5 +80,16 @@ describe('dealer field text of a claim', () => {
     ['none', '', 'Direct Store Mapo', ''],
   ])('%s', (_case, code, name, text) => {
     expect(storedDealerText(code, name)).toBe(text);
+  });
+});
+
+describe('writeHeaderDate', () => {
+  it.each([
+    [REGISTRATION_DATE, { regDate: '2026.12.01', insDate: '' }, { return_regist_dt: '2026.12.01', inspect_dt: '' }],
+    [2, { regDate: '', insDate: '2026.12.01' }, { return_regist_dt: '', inspect_dt: '2026.12.01' }],
+  ])('date %s writes only its own field and header value', (which, calendar, registerItem) => {
+    const screen = { calendar: { regDate: '', insDate: '' }, registerItem: { return_regist_dt: '', inspect_dt: '' } };
+    writeHeaderDate(screen, which, '2026.12.01');
+    expect(screen).toEqual({ calendar, registerItem });
   });
 });

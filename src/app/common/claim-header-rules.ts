@@ -58,3 +58,22 @@ export function storedDealerText(code: string, name: string): string {
 export function knownCurrency(codes: readonly ComCodeRecord[] | '', code: string): string | undefined {
   return Array.isArray(codes) ? codes.find((item) => item.code === code)?.code : undefined;
 }
+
+/** Which of the header's two dates a calendar button sets. */
+export const REGISTRATION_DATE = 1;
+
+export interface HeaderDates {
+  calendar: { regDate: string; insDate: string };
+  registerItem: { return_regist_dt: string; inspect_dt: string };
+}
+
+/** A picked day goes into the shown field and into the header it stands for. */
+export function writeHeaderDate(screen: HeaderDates, which: number, date: string): void {
+  if (which === REGISTRATION_DATE) {
+    screen.calendar.regDate = date;
+    screen.registerItem.return_regist_dt = date;
+  } else {
+    screen.calendar.insDate = date;
+    screen.registerItem.inspect_dt = date;
+  }
+}

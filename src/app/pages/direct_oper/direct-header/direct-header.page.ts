@@ -2,7 +2,13 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { firstValueFrom, Subscription } from 'rxjs';
-import { dealerCurrencyFailure, DealerTexts, knownCurrency } from '../../../common/claim-header-rules';
+import {
+  dealerCurrencyFailure,
+  DealerTexts,
+  knownCurrency,
+  REGISTRATION_DATE,
+  writeHeaderDate,
+} from '../../../common/claim-header-rules';
 import { HLog } from '../../../common/hlog';
 import { pickDate } from '../../../components/modal-date-picker/modal-date-picker.page';
 import { ItemHeader } from '../../../model/item-header';
@@ -22,7 +28,6 @@ const CURRENCY_GROUP = 'CURRENCY';
 /** The same in every language: the label before any claim is shown, and the one a claim starts with. */
 const INITIAL_LABEL = 'Select';
 const CLAIM_LABEL = 'select';
-const REGISTRATION_DATE = 1;
 
 const WORD_KEYS = [
   'warranty_header_tittle_header',
@@ -129,20 +134,13 @@ export class DirectHeaderPage implements OnInit, OnDestroy {
 
   /** Each picker opens on its own field's date; Close or a dismissal changes nothing. */
   openDatePicker(which: number): void {
-    const isRegistration = which === REGISTRATION_DATE;
-    const shown = isRegistration ? this.calendar.regDate : this.calendar.insDate;
+    const shown = which === REGISTRATION_DATE ? this.calendar.regDate : this.calendar.insDate;
     void this.runExclusively(async () => {
       const date = await pickDate(this.modalController, this.utilsService.calendarFromDateToDateOption(shown));
       if (!date) {
         return;
       }
-      if (isRegistration) {
-        this.calendar.regDate = date;
-        this.registerItem.return_regist_dt = date;
-      } else {
-        this.calendar.insDate = date;
-        this.registerItem.inspect_dt = date;
-      }
+      writeHeaderDate(this, which, date);
     });
   }
 

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular/lazy';
 import { firstValueFrom, Subscription } from 'rxjs';
-import { knownCurrency, storedDealerText } from '../../../common/claim-header-rules';
+import { knownCurrency, storedDealerText, writeHeaderDate } from '../../../common/claim-header-rules';
 import { HLog } from '../../../common/hlog';
 import { pickDate } from '../../../components/modal-date-picker/modal-date-picker.page';
 import { openDealerListModal } from '../../../components/modal-dealer-list/modal-dealer-list.page';
@@ -44,7 +44,6 @@ const REASON_GROUP = 'VW_REASON';
 /** The same in every language: the first label, and the one a set-up puts before its currency fill. */
 const INITIAL_LABEL = 'Select';
 const SET_UP_LABEL = 'select';
-const REGISTRATION_DATE = 1;
 
 const WORD_KEYS = [
   'warranty_header_tittle_header',
@@ -470,13 +469,7 @@ export class AddHeaderPage implements OnInit, OnDestroy {
       if (!date) {
         return;
       }
-      if (which === REGISTRATION_DATE) {
-        this.calendar.regDate = date;
-        this.registerItem.return_regist_dt = date;
-      } else {
-        this.calendar.insDate = date;
-        this.registerItem.inspect_dt = date;
-      }
+      writeHeaderDate(this, which, date);
     });
   }
 
