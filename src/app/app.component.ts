@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, HostListener } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -18,6 +18,7 @@ import { TestHooksService } from './services/test-hooks.service';
 import { TranslateConfigService } from './services/translate-config.service';
 import { UserInfoService } from './services/user-info.service';
 import { UtilsService } from './services/utils.service';
+import { ViewRefreshService } from './services/view-refresh.service';
 
 const TAG = 'app';
 
@@ -48,10 +49,30 @@ export class AppComponent {
     private readonly translateConfigService: TranslateConfigService,
     private readonly userInfoService: UserInfoService,
     private readonly appExit: AppExitService,
+    private readonly viewRefresh: ViewRefreshService,
     testHooks: TestHooksService,
+    view: ChangeDetectorRef,
+    destroyRef: DestroyRef,
   ) {
+    viewRefresh.watch(view, destroyRef);
     testHooks.install();
     this.initializeApp();
+  }
+
+  /**
+   * A popup's answer lands in whatever opened it, a screen or another popup; and what a popup set up on opening
+   * (its rows, its code names) is drawn once it is shown.
+   */
+  @HostListener('document:ionModalWillPresent')
+  @HostListener('document:ionModalDidPresent')
+  @HostListener('document:ionPopoverWillPresent')
+  @HostListener('document:ionPopoverDidPresent')
+  @HostListener('document:ionModalDidDismiss')
+  @HostListener('document:ionPopoverDidDismiss')
+  @HostListener('document:ionAlertDidDismiss')
+  @HostListener('document:ionActionSheetDidDismiss')
+  onOverlayAnswered(): void {
+    this.viewRefresh.refresh();
   }
 
   initializeApp(): void {

@@ -8,6 +8,7 @@ import { TSCommon } from '../common/ts-common';
 import { NativeHttpFailure, NativeHttpService } from './device/native-http.service';
 import { UserInfoService } from './user-info.service';
 import { UtilsService } from './utils.service';
+import { ViewRefreshService } from './view-refresh.service';
 
 /** The reply of every server path. */
 export interface ServerEnvelope<T = unknown> {
@@ -45,6 +46,7 @@ export class ApiService {
     private readonly navController: NavController,
     private readonly utilsService: UtilsService,
     private readonly userInfoService: UserInfoService,
+    private readonly viewRefresh: ViewRefreshService,
   ) {}
 
   /** Chooses the API base from the stored server choice, the stored migration and a pending one. */
@@ -100,7 +102,7 @@ export class ApiService {
         request.unsubscribe();
         delivery?.unsubscribe();
       };
-    });
+    }).pipe(this.viewRefresh.onEachResult());
   }
 
   /**
@@ -170,7 +172,7 @@ export class ApiService {
         request.unsubscribe();
         delivery?.unsubscribe();
       };
-    });
+    }).pipe(this.viewRefresh.onEachResult());
   }
 
   /** Ends the session: the toast, the sign-out, and the login screen as the only screen. */
@@ -216,7 +218,7 @@ export class ApiService {
           error: (error: HttpErrorResponse) => subscriber.error(this.handleError(error)),
         });
       return () => request.unsubscribe();
-    });
+    }).pipe(this.viewRefresh.onEachResult());
   }
 
   private chosenServer(): { root: string; apiBase: string } {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -47,7 +47,6 @@ type TestWindow = Window & { zunoTestHooks?: TestHooks; zunoE2eSession?: Prepare
 export class TestHooksService {
   constructor(
     private readonly navController: NavController,
-    private readonly zone: NgZone,
     private readonly appExit: AppExitService,
     private readonly userInfoService: UserInfoService,
     private readonly utilsService: UtilsService,
@@ -62,12 +61,11 @@ export class TestHooksService {
       return;
     }
     const hooks: TestHooks = {
-      navigate: (kind, url) => this.zone.run(() => this.navigate(kind, url)),
+      navigate: (kind, url) => this.navigate(kind, url),
       exitRequests: () => this.appExit.exitRequests,
-      openStoredClaim: (zcmno) => this.zone.run(() => this.claimLoader.loadStoredClaim(zcmno)),
+      openStoredClaim: (zcmno) => this.claimLoader.loadStoredClaim(zcmno),
       claimHeader: () => this.claimHeaderCopy(),
-      openStoredItem: (id) =>
-        this.zone.run(async () => (await this.itemService.editItemHeaderMaterialCreater(id)) !== null),
+      openStoredItem: async (id) => (await this.itemService.editItemHeaderMaterialCreater(id)) !== null,
       claimItems: () => {
         const items = this.itemService.getItemTires();
         return items && (JSON.parse(JSON.stringify(items)) as Record<string, unknown>[]);

@@ -13,6 +13,7 @@ import { UserInfoService } from '../services/user-info.service';
 import { UtilsService } from '../services/utils.service';
 import { browserServerProviders } from './fake-server';
 import { signInAs, UserKind } from './signed-in-users';
+import { createScreen } from './screen-fixture';
 
 const code = (groupCode: string, value: string, codeNm: string): ComCodeRecord => ({
   groupCode,
@@ -117,7 +118,7 @@ export class DetailViewTest<T> {
 
   async open(query: Params): Promise<T> {
     this.params.next(query);
-    this.fixture = TestBed.createComponent(this.pageClass);
+    this.fixture = createScreen(this.pageClass);
     this.fixture.detectChanges();
     await this.settled();
     return this.fixture.componentInstance;

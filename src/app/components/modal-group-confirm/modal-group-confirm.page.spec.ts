@@ -22,6 +22,7 @@ import {
   openGroupConfirmModal,
 } from './modal-group-confirm.page';
 import { groupPopupClosed } from './vehicle-group-rules';
+import { createScreen } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   vehicle_info_label_vehicle_info: 'Vehicle Info',
@@ -178,7 +179,7 @@ describe('GroupConfirmModalPage', () => {
     vehicles = TestBed.inject(VehicleServiceService);
     claimWithItems(store, items);
     vehicles.vehicles.push(...stored);
-    fixture = TestBed.createComponent(GroupConfirmModalPage);
+    fixture = createScreen(GroupConfirmModalPage);
     // Popovers hand their properties over as plain assignments.
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();

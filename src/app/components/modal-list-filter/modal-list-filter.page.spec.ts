@@ -12,6 +12,7 @@ import { SearchDealerModalPage } from '../modal-search-dealer/modal-search-deale
 import { dealerResult } from '../modal-search-dealer/search-dealer-rules';
 import { ListFilterModalPageModule } from './modal-list-filter.module';
 import { ListFilterModalPage, openListFilterModal } from './modal-list-filter.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   status_filter_title_filter: 'Search Warranty Document',
@@ -118,7 +119,7 @@ describe('ListFilterModalPage', () => {
     // Frozen: a write into the given record fails the test at once.
     data = Object.freeze(new StatusListFilter(filter));
     given = new StatusListFilter(filter);
-    fixture = TestBed.createComponent(ListFilterModalPage);
+    fixture = createScreen(ListFilterModalPage);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('data', data);
     fixture.componentRef.setInput('type', 'popup');

@@ -14,6 +14,7 @@ import {
   SearchMaterialInputs,
   SearchMaterialModalPage,
 } from './modal-search-material.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 const TIRES = '/returns/getMaterialList.do';
 const OTHERS = '/returns/getMaterialEtcList.do';
@@ -120,7 +121,7 @@ describe('SearchMaterialModalPage', () => {
     });
     signInAs(TestBed.inject(UserInfoService), 'dealer1100');
     server = new FakeServer();
-    fixture = TestBed.createComponent(SearchMaterialModalPage);
+    fixture = createScreen(SearchMaterialModalPage);
     // Popovers hand their properties over as plain assignments.
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();

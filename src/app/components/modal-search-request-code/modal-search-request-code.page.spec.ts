@@ -12,6 +12,7 @@ import {
   SearchRequestCodeInputs,
   SearchRequestCodeModalPage,
 } from './modal-search-request-code.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 const PATH = '/returns/codeList.do';
 const NO_ANSWER = 'The server did not answer. Please try again.';
@@ -82,7 +83,7 @@ describe('SearchRequestCodeModalPage', () => {
     vi.spyOn(utils, 'hideLoading').mockImplementation(() => (busy = false));
     signInAs(TestBed.inject(UserInfoService), 'dealer1100', 'dealer1100', 'de');
     server = new FakeServer();
-    fixture = TestBed.createComponent(SearchRequestCodeModalPage);
+    fixture = createScreen(SearchRequestCodeModalPage);
     // Popovers hand their properties over as plain assignments.
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();

@@ -15,6 +15,7 @@ import { UtilsService } from '../../services/utils.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 import { TestAccount, TestAccountsService } from './test-accounts';
+import { createScreen } from '../../testing/screen-fixture';
 
 const DICTIONARIES: Record<string, Record<string, string>> = {
   en: {
@@ -175,7 +176,7 @@ describe('LoginPage', () => {
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(ApiService);
     userInfo = TestBed.inject(UserInfoService);
-    fixture = TestBed.createComponent(LoginPage);
+    fixture = createScreen(LoginPage);
     page = fixture.componentInstance;
     await eventually(() => expect(page.dispItems.app_ver).not.toBe(''));
     await page.ionViewDidEnter();

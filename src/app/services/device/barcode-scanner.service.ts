@@ -2,6 +2,7 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { HLog } from '../../common/hlog';
 import { UtilsService } from '../utils.service';
+import { ViewRefreshService } from '../view-refresh.service';
 
 const TAG = 'scan';
 
@@ -25,6 +26,7 @@ export class BarcodeScannerService {
   constructor(
     @Inject(SCANNER_PLUGIN) private readonly plugin: ScannerPlugin,
     private readonly utilsService: UtilsService,
+    private readonly viewRefresh: ViewRefreshService,
   ) {}
 
   /**
@@ -49,6 +51,7 @@ export class BarcodeScannerService {
       return undefined;
     } finally {
       this.utilsService.isBarcodeMode = false;
+      this.viewRefresh.refresh();
     }
   }
 

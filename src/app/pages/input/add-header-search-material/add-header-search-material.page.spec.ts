@@ -19,6 +19,7 @@ import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../test
 import { USER_REPLIES, UserKind } from '../../../testing/signed-in-users';
 import { AddHeaderSearchMaterialPageModule } from './add-header-search-material.module';
 import { AddHeaderSearchMaterialPage } from './add-header-search-material.page';
+import { createScreen } from '../../../testing/screen-fixture';
 
 const DOT_WEEK = '/returns/getDotWeek.do';
 const PRICE = '/returns/getCompensationPrice.do';
@@ -171,7 +172,7 @@ describe('AddHeaderSearchMaterialPage', () => {
 
   async function open(params: Params): Promise<void> {
     queryParams.next(params);
-    fixture = TestBed.createComponent(AddHeaderSearchMaterialPage);
+    fixture = createScreen(AddHeaderSearchMaterialPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     await settle();

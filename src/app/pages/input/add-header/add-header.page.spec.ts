@@ -17,6 +17,7 @@ import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { USER_REPLIES, UserKind } from '../../../testing/signed-in-users';
 import { AddHeaderPageModule } from './add-header.module';
 import { AddHeaderPage } from './add-header.page';
+import { createScreen } from '../../../testing/screen-fixture';
 
 const DEALERS = '/returns/getDealerList.do';
 const CUSTOMERS = '/returns/getCustomerList.do';
@@ -153,7 +154,7 @@ describe('AddHeaderPage', () => {
 
   async function open(params: Params): Promise<void> {
     queryParams.next(params);
-    fixture = TestBed.createComponent(AddHeaderPage);
+    fixture = createScreen(AddHeaderPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();

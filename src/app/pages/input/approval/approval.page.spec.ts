@@ -16,6 +16,7 @@ import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { signInAs } from '../../../testing/signed-in-users';
 import { ApprovalPageModule } from './approval.module';
 import { ApprovalPage } from './approval.page';
+import { createScreen } from '../../../testing/screen-fixture';
 
 const WORDS = english as Record<string, string>;
 const NO_CLAIM = '잘못된 접급입니다 ';
@@ -122,7 +123,7 @@ describe('ApprovalPage', () => {
 
   async function open(query: Params): Promise<void> {
     params.next(query);
-    fixture = TestBed.createComponent(ApprovalPage);
+    fixture = createScreen(ApprovalPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     await settle();

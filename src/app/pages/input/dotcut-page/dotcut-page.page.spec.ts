@@ -18,6 +18,7 @@ import { signInAs } from '../../../testing/signed-in-users';
 import { IMAGE_SLOT_MAP } from '../page2/image-slot-map';
 import { DotcutPagePageModule } from './dotcut-page.module';
 import { DotcutPagePage } from './dotcut-page.page';
+import { createScreen } from '../../../testing/screen-fixture';
 
 const UPLOAD = '/config/uploads.do';
 const UPDATE = '/confirm/updateReturn.do';
@@ -157,7 +158,7 @@ describe('DotcutPagePage', () => {
 
   async function open(query: Params = { action: 'edit', type: 'list', id: '10', sttusDetail: 'DO' }): Promise<void> {
     params.next(query);
-    fixture = TestBed.createComponent(DotcutPagePage);
+    fixture = createScreen(DotcutPagePage);
     page = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();

@@ -17,6 +17,7 @@ import { browserServerProviders, FakeServer } from '../../../testing/fake-server
 import { signInAs, UserKind } from '../../../testing/signed-in-users';
 import { Page2PageModule } from './page2.module';
 import { Page2Page } from './page2.page';
+import { createScreen } from '../../../testing/screen-fixture';
 
 const UPLOAD = '/config/uploads.do';
 const ROOT = Define.DEV_SERVER_DEFAULT_URL;
@@ -136,7 +137,7 @@ describe('Page2Page', () => {
 
   async function open(query: Params): Promise<void> {
     params.next(query);
-    fixture = TestBed.createComponent(Page2Page);
+    fixture = createScreen(Page2Page);
     page = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();

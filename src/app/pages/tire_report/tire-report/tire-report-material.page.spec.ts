@@ -9,6 +9,7 @@ import { UtilsService } from '../../../services/utils.service';
 import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
 import { TireReportMaterialPageModule } from './tire-report-material.module';
 import { TireReportMaterialPage } from './tire-report-material.page';
+import { createScreen } from '../../../testing/screen-fixture';
 
 const PATH = '/returns/getBarcodeMaterial.do';
 const NO_ANSWER = 'The server did not answer. Please try again.';
@@ -67,7 +68,7 @@ describe('TireReportMaterialPage', () => {
       authorCode,
     });
     server = new FakeServer();
-    fixture = TestBed.createComponent(TireReportMaterialPage);
+    fixture = createScreen(TireReportMaterialPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
   }
