@@ -16,6 +16,14 @@ const steps = [
     when: () => existsSync('backoffice/vitest.config.ts'),
   },
   { name: 'release build', command: ['npm', 'run', 'build'] },
+  // Copies the release build into the phone projects; it needs no SDK, and CocoaPods only where it is installed.
+  { name: 'phone projects sync', command: ['npx', 'cap', 'sync'] },
+  {
+    name: 'phone permissions',
+    command: ['npx', 'vitest', 'run', '--config', 'scripts/vitest.config.ts'],
+    report: 'native.json',
+    kind: 'vitest',
+  },
   { name: 'test build', command: ['npm', 'run', 'build:e2e'] },
   { name: 'end-to-end', command: ['npx', 'playwright', 'test'], report: 'e2e.json', kind: 'playwright' },
 ];

@@ -9,19 +9,21 @@ const ADDRESS = 'https://bi.example.com/#/views/X?:embed=yes&Target:Barcode=31%2
 describe('InAppBrowserService', () => {
   let platform: string;
   let openInWebView: ReturnType<typeof vi.fn>;
+  let openInExternalBrowser: ReturnType<typeof vi.fn>;
   let open: ReturnType<typeof vi.fn>;
   let browser: InAppBrowserService;
 
   beforeEach(() => {
     platform = 'ios';
     openInWebView = vi.fn(async () => undefined);
+    openInExternalBrowser = vi.fn(async () => undefined);
     open = vi.fn(() => null);
     vi.stubGlobal('open', open);
     vi.spyOn(HLog, 'd').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: UtilsService, useValue: { getDevicePlatform: () => platform } },
-        { provide: IN_APP_BROWSER_PLUGIN, useValue: { openInWebView } },
+        { provide: IN_APP_BROWSER_PLUGIN, useValue: { openInWebView, openInExternalBrowser } },
       ],
     });
     browser = TestBed.inject(InAppBrowserService);
@@ -87,4 +89,24 @@ describe('InAppBrowserService', () => {
       expect(HLog.d).toHaveBeenCalledWith('inapp', 'refused to open an address that is not absolute https');
     },
   );
+
+  describe('the external browser', () => {
+    it("hands the address to the phone's own browser", async () => {
+      expect(await browser.openExternal(ADDRESS)).toBe(true);
+      expect(openInExternalBrowser).toHaveBeenCalledExactlyOnceWith({ url: ADDRESS });
+      expect(openInWebView).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('answers false and says why in the debug log when the browser fails', async () => {
+      openInExternalBrowser.mockRejectedValue(new Error('no browser app'));
+      expect(await browser.openExternal(ADDRESS)).toBe(false);
+      expect(HLog.d).toHaveBeenCalledWith('inapp', 'external browser failed: no browser app');
+    });
+
+    it.each(['http://bi.example.com/x', 'javascript:alert(1)', ''])('opens nothing for %j', async (address) => {
+      expect(await browser.openExternal(address)).toBe(false);
+      expect(openInExternalBrowser).not.toHaveBeenCalled();
+    });
+  });
 });

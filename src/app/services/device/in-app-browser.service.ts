@@ -11,7 +11,7 @@ import {
 } from '@capacitor/inappbrowser';
 import { HLog } from '../../common/hlog';
 import { UtilsService } from '../utils.service';
-import { isSafeOutsideAddress } from './outside-page.service';
+import { isSafeOutsideAddress } from './outside-address';
 
 const TAG = 'inapp';
 const NEW_TAB_FEATURES = 'noopener,noreferrer';
@@ -19,7 +19,7 @@ const NEW_TAB_FEATURES = 'noopener,noreferrer';
 export const NEW_TAB_HOLD_MS = 1000;
 
 /** What the adapter needs of the in-app browser plugin; tests hand in a fake. */
-export type BrowserPlugin = Pick<InAppBrowserPlugin, 'openInWebView'>;
+export type BrowserPlugin = Pick<InAppBrowserPlugin, 'openInWebView' | 'openInExternalBrowser'>;
 
 export const IN_APP_BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('in-app browser plugin', {
   providedIn: 'root',
@@ -37,7 +37,7 @@ export const WEB_VIEW_OPTIONS: WebViewOptions = {
   iOS: { ...DefaultiOSWebViewOptions, viewStyle: iOSViewStyle.FORM_SHEET },
 };
 
-/** A web page in a window inside the app on a phone; a new tab in the browser build. */
+/** A web page in a window inside the app or in the phone's own browser; a new tab in the browser build. */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
   constructor(
@@ -50,8 +50,7 @@ export class InAppBrowserService {
    * hold), true when it opened.
    */
   async openPage(url: string): Promise<boolean> {
-    if (!isSafeOutsideAddress(url)) {
-      HLog.d(TAG, 'refused to open an address that is not absolute https');
+    if (!this.mayOpen(url)) {
       return false;
     }
     const platform = this.utilsService.getDevicePlatform();
@@ -60,11 +59,31 @@ export class InAppBrowserService {
       await new Promise((resolve) => setTimeout(resolve, NEW_TAB_HOLD_MS));
       return true;
     }
+    return this.tryOpening('in-app browser', () => this.plugin.openInWebView({ url, options: WEB_VIEW_OPTIONS }));
+  }
+
+  /** Phones only: opens an absolute https address in the phone's own browser, outside the app; true when it took it. */
+  async openExternal(url: string): Promise<boolean> {
+    if (!this.mayOpen(url)) {
+      return false;
+    }
+    return this.tryOpening('external browser', () => this.plugin.openInExternalBrowser({ url }));
+  }
+
+  private mayOpen(url: string): boolean {
+    if (isSafeOutsideAddress(url)) {
+      return true;
+    }
+    HLog.d(TAG, 'refused to open an address that is not absolute https');
+    return false;
+  }
+
+  private async tryOpening(browser: string, open: () => Promise<void>): Promise<boolean> {
     try {
-      await this.plugin.openInWebView({ url, options: WEB_VIEW_OPTIONS });
+      await open();
       return true;
     } catch (error) {
-      HLog.d(TAG, 'in-app browser failed: ' + (error instanceof Error ? error.message : String(error)));
+      HLog.d(TAG, `${browser} failed: ` + (error instanceof Error ? error.message : String(error)));
       return false;
     }
   }

@@ -1,5 +1,5 @@
 import { barcodeSearchStep, readBarcodeMaterial } from '../../../common/barcode-lookup';
-import { isSafeOutsideAddress } from '../../../services/device/outside-page.service';
+import { isSafeOutsideAddress } from '../../../services/device/outside-address';
 
 export { BARCODE_LENGTH } from '../../../common/barcode-lookup';
 
