@@ -23,6 +23,15 @@ export class ViewRefreshService {
     }
   }
 
+  /** Answers what the work answers, and refreshes the views once it has settled. */
+  async settled<T>(work: Promise<T>): Promise<T> {
+    try {
+      return await work;
+    } finally {
+      this.refresh();
+    }
+  }
+
   /** Refreshes on every value and on the failure of the observable it is piped into. */
   onEachResult<T>(): MonoTypeOperatorFunction<T> {
     const refresh = () => this.refresh();

@@ -33,7 +33,11 @@ export class BarcodeScannerService {
    * The text of the scanned barcode (possibly empty), or nothing: on another platform, while a scan is
    * already running, on a cancel, and when the scanner fails.
    */
-  async scan(): Promise<string | undefined> {
+  scan(): Promise<string | undefined> {
+    return this.viewRefresh.settled(this.scanOnDevice());
+  }
+
+  private async scanOnDevice(): Promise<string | undefined> {
     const platform = this.utilsService.getDevicePlatform();
     if ((platform !== 'android' && platform !== 'ios') || this.utilsService.isBarcodeMode) {
       return undefined;
@@ -51,7 +55,6 @@ export class BarcodeScannerService {
       return undefined;
     } finally {
       this.utilsService.isBarcodeMode = false;
-      this.viewRefresh.refresh();
     }
   }
 

@@ -11,6 +11,7 @@ import {
 } from '@capacitor/inappbrowser';
 import { HLog } from '../../common/hlog';
 import { UtilsService } from '../utils.service';
+import { ViewRefreshService } from '../view-refresh.service';
 import { isSafeOutsideAddress } from './outside-address';
 
 const TAG = 'inapp';
@@ -43,13 +44,28 @@ export class InAppBrowserService {
   constructor(
     @Inject(IN_APP_BROWSER_PLUGIN) private readonly plugin: BrowserPlugin,
     private readonly utilsService: UtilsService,
+    private readonly viewRefresh: ViewRefreshService,
   ) {}
 
   /**
    * Opens only an absolute https address. Answers once the window is up (in the browser, after a short
    * hold), true when it opened.
    */
-  async openPage(url: string): Promise<boolean> {
+  openPage(url: string): Promise<boolean> {
+    return this.viewRefresh.settled(this.openInApp(url));
+  }
+
+  /** Phones only: opens an absolute https address in the phone's own browser, outside the app; true when it took it. */
+  async openExternal(url: string): Promise<boolean> {
+    if (!this.mayOpen(url)) {
+      return false;
+    }
+    return this.viewRefresh.settled(
+      this.tryOpening('external browser', () => this.plugin.openInExternalBrowser({ url })),
+    );
+  }
+
+  private async openInApp(url: string): Promise<boolean> {
     if (!this.mayOpen(url)) {
       return false;
     }
@@ -60,14 +76,6 @@ export class InAppBrowserService {
       return true;
     }
     return this.tryOpening('in-app browser', () => this.plugin.openInWebView({ url, options: WEB_VIEW_OPTIONS }));
-  }
-
-  /** Phones only: opens an absolute https address in the phone's own browser, outside the app; true when it took it. */
-  async openExternal(url: string): Promise<boolean> {
-    if (!this.mayOpen(url)) {
-      return false;
-    }
-    return this.tryOpening('external browser', () => this.plugin.openInExternalBrowser({ url }));
   }
 
   private mayOpen(url: string): boolean {
