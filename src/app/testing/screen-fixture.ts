@@ -11,3 +11,31 @@ export function createScreen<T>(component: Type<T>): ComponentFixture<T> {
   TestBed.inject(ViewRefreshService).watch(fixture.changeDetectorRef, fixture.componentRef.injector.get(DestroyRef));
   return fixture;
 }
+
+/**
+ * Stands in for an event of the screen around a component under test (a tap that changed the row it shows in
+ * place): the event marks the views, and they are checked.
+ */
+export function redrawAfterEvent(fixture: ComponentFixture<unknown>): void {
+  fixture.changeDetectorRef.markForCheck();
+  fixture.detectChanges();
+}
+
+/**
+ * What the screen framework does once it has shown a screen or a popup (its enter and present events): the view is
+ * checked again after the work it started on entry has settled.
+ */
+export async function shownByFramework(fixture: ComponentFixture<unknown>): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  fixture.changeDetectorRef.markForCheck();
+  await fixture.whenStable();
+}
+
+/**
+ * Stands in for the screen framework's word that a popup, alert or action sheet has been shown or has closed: the
+ * app refreshes its views on it, so what the popup set up, or what its answer changed, is drawn. Fakes of overlays
+ * call it when they answer.
+ */
+export function overlayEvent(): void {
+  TestBed.inject(ViewRefreshService).refresh();
+}

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ExpandableComponent } from './custom-expandable-list-cell.component';
-import { createScreen } from '../../testing/screen-fixture';
+import { createScreen, redrawAfterEvent } from '../../testing/screen-fixture';
 
 describe('ExpandableComponent', () => {
   it('is open with its row and stops at the given height', () => {
@@ -14,7 +14,7 @@ describe('ExpandableComponent', () => {
 
     expect([wrapper.style.maxHeight, wrapper.classList.contains('collapsed')]).toEqual(['500px', true]);
     row.expanded = true;
-    fixture.detectChanges();
+    redrawAfterEvent(fixture);
     expect(wrapper.classList.contains('collapsed')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ExpandablePqiComponent } from './custom-expandable-pqi-list-cell.component';
 import { ExpandableRow } from './expandable-cell';
-import { createScreen } from '../../testing/screen-fixture';
+import { createScreen, redrawAfterEvent } from '../../testing/screen-fixture';
 
 function render(inputs: { items?: ExpandableRow; expandHeight?: string }): ComponentFixture<ExpandablePqiComponent> {
   TestBed.configureTestingModule({ declarations: [ExpandablePqiComponent] });
@@ -53,7 +53,7 @@ describe('ExpandablePqiComponent', () => {
     fixture.detectChanges();
     expect(wrapperOf(fixture).classList.contains('collapsed')).toBe(false);
     row.expanded = false;
-    fixture.detectChanges();
+    redrawAfterEvent(fixture);
     expect(wrapperOf(fixture).classList.contains('collapsed')).toBe(true);
   });
 });

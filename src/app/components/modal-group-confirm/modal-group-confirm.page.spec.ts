@@ -22,7 +22,7 @@ import {
   openGroupConfirmModal,
 } from './modal-group-confirm.page';
 import { groupPopupClosed } from './vehicle-group-rules';
-import { createScreen } from '../../testing/screen-fixture';
+import { createScreen, overlayEvent } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   vehicle_info_label_vehicle_info: 'Vehicle Info',
@@ -140,7 +140,12 @@ describe('GroupConfirmModalPage', () => {
       dismiss: vi.fn(async (data: unknown) => void dismissed.push(data)),
       create: vi.fn(async (options: OpenedPopover) => {
         let answer!: (data: unknown) => void;
-        const closed = new Promise<{ data: unknown }>((resolve) => (answer = (data) => resolve({ data })));
+        const closed = new Promise<{ data: unknown }>((resolve) => {
+          answer = (data) => {
+            resolve({ data });
+            overlayEvent();
+          };
+        });
         opened.push({ ...options, answer });
         return { present: async () => undefined, onDidDismiss: () => closed };
       }),
@@ -168,6 +173,7 @@ describe('GroupConfirmModalPage', () => {
     vi.spyOn(utils, 'createPlusYearDate').mockReturnValue('2026-03-15');
     vi.spyOn(utils, 'showComboBox').mockImplementation(async (entries, header) => {
       pickLists.push({ header, entries: structuredClone(entries ?? []) });
+      overlayEvent();
       if (!entries || pickAnswer === 'cancel') {
         return null;
       }
@@ -430,6 +436,7 @@ describe('GroupConfirmModalPage', () => {
       await tap('group-year');
       const oldest = sheets[0].buttons.find((button) => typeof button !== 'string' && button.text === '1987');
       await (oldest as { handler(): unknown }).handler();
+      overlayEvent();
       fixture.detectChanges();
       expect(page.registerItem.zyear).toBe('1987');
       expect(picked('group-year')).toBe('1987');
@@ -439,6 +446,7 @@ describe('GroupConfirmModalPage', () => {
       expect(buttonsOf(sheets[1])[40]).toEqual(['1987', 'destructive']);
       const select = sheets[1].buttons[0] as { handler(): unknown };
       await select.handler();
+      overlayEvent();
       fixture.detectChanges();
       expect(page.registerItem.zyear).toBe('');
       expect(picked('group-year')).toBe('Select');

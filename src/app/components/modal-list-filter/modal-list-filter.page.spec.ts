@@ -12,7 +12,7 @@ import { SearchDealerModalPage } from '../modal-search-dealer/modal-search-deale
 import { dealerResult } from '../modal-search-dealer/search-dealer-rules';
 import { ListFilterModalPageModule } from './modal-list-filter.module';
 import { ListFilterModalPage, openListFilterModal } from './modal-list-filter.page';
-import { createScreen } from '../../testing/screen-fixture';
+import { createScreen, overlayEvent } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   status_filter_title_filter: 'Search Warranty Document',
@@ -70,10 +70,12 @@ class FakeUtils {
     return entries;
   });
 
+  /** The codes arrive while the popup is still being shown; its present event then draws them. */
   async statusCodesArrive(codes: ComCodeRecord[] | ''): Promise<void> {
     this.codesArrive(codes);
     await this.codes;
     await Promise.resolve();
+    overlayEvent();
   }
 }
 

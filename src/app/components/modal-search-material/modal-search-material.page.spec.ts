@@ -14,7 +14,7 @@ import {
   SearchMaterialInputs,
   SearchMaterialModalPage,
 } from './modal-search-material.page';
-import { createScreen } from '../../testing/screen-fixture';
+import { createScreen, redrawAfterEvent } from '../../testing/screen-fixture';
 
 const TIRES = '/returns/getMaterialList.do';
 const OTHERS = '/returns/getMaterialEtcList.do';
@@ -355,7 +355,7 @@ describe('SearchMaterialModalPage', () => {
       await search(TIRES, { result: '200', data: [tire('1000123'), tire('1000789')] });
       page.listClick(0);
       page.listClick(1);
-      fixture.detectChanges();
+      redrawAfterEvent(fixture);
       expect(listed()).toEqual([
         ['1000123', 'Tire 1000123', 'list'],
         ['1000789', 'Tire 1000789', 'list selected'],
