@@ -1,4 +1,4 @@
-import { overlayEvent } from './screen-fixture';
+import { refreshViews } from './screen-fixture';
 
 /** A popup or modal the screen under test opened, waiting for the test to close it. */
 export interface Opened {
@@ -15,7 +15,7 @@ export class FakeOverlays {
     const dismissed = new Promise((resolve) => {
       close = (data) => {
         resolve({ data });
-        overlayEvent();
+        refreshViews();
       };
     });
     this.opened.push({ component: options.component, props: options.componentProps ?? {}, close });

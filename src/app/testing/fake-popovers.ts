@@ -1,4 +1,4 @@
-import { overlayEvent } from './screen-fixture';
+import { refreshViews } from './screen-fixture';
 
 /** The popups the screen opened through the popover controller, in order, and the answer each gets. */
 export class FakePopovers {
@@ -18,10 +18,10 @@ export class FakePopovers {
           ? new Promise<{ data: string | undefined }>((resolve) =>
               this.pending.push((data) => {
                 resolve({ data });
-                overlayEvent();
+                refreshViews();
               }),
             )
-          : Promise.resolve({ data: answer }).finally(overlayEvent),
+          : Promise.resolve({ data: answer }).finally(refreshViews),
     };
   });
   answerOpen(answer: string): void {

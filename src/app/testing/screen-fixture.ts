@@ -32,10 +32,19 @@ export async function shownByFramework(fixture: ComponentFixture<unknown>): Prom
 }
 
 /**
- * Stands in for the screen framework's word that a popup, alert or action sheet has been shown or has closed: the
- * app refreshes its views on it, so what the popup set up, or what its answer changed, is drawn. Fakes of overlays
- * call it when they answer.
+ * What the app does when an asynchronous result lands (a popup shown or answered, a dictionary loaded, a device
+ * result): it refreshes its views. Fakes that stand in for the services or the screen framework call it where the
+ * real ones land their results.
  */
-export function overlayEvent(): void {
+export function refreshViews(): void {
   TestBed.inject(ViewRefreshService).refresh();
+}
+
+/**
+ * A popup or pick list that a fake answers at once still closes after the tap that opened it has been handled: the
+ * views are refreshed then, as the app does on the closing.
+ */
+export async function popupAnswered(): Promise<void> {
+  await Promise.resolve();
+  refreshViews();
 }

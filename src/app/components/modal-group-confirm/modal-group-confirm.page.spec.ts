@@ -22,7 +22,7 @@ import {
   openGroupConfirmModal,
 } from './modal-group-confirm.page';
 import { groupPopupClosed } from './vehicle-group-rules';
-import { createScreen, overlayEvent } from '../../testing/screen-fixture';
+import { createScreen, popupAnswered, refreshViews } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   vehicle_info_label_vehicle_info: 'Vehicle Info',
@@ -143,7 +143,7 @@ describe('GroupConfirmModalPage', () => {
         const closed = new Promise<{ data: unknown }>((resolve) => {
           answer = (data) => {
             resolve({ data });
-            overlayEvent();
+            refreshViews();
           };
         });
         opened.push({ ...options, answer });
@@ -173,7 +173,7 @@ describe('GroupConfirmModalPage', () => {
     vi.spyOn(utils, 'createPlusYearDate').mockReturnValue('2026-03-15');
     vi.spyOn(utils, 'showComboBox').mockImplementation(async (entries, header) => {
       pickLists.push({ header, entries: structuredClone(entries ?? []) });
-      overlayEvent();
+      await popupAnswered();
       if (!entries || pickAnswer === 'cancel') {
         return null;
       }
@@ -436,7 +436,7 @@ describe('GroupConfirmModalPage', () => {
       await tap('group-year');
       const oldest = sheets[0].buttons.find((button) => typeof button !== 'string' && button.text === '1987');
       await (oldest as { handler(): unknown }).handler();
-      overlayEvent();
+      refreshViews();
       fixture.detectChanges();
       expect(page.registerItem.zyear).toBe('1987');
       expect(picked('group-year')).toBe('1987');
@@ -446,7 +446,7 @@ describe('GroupConfirmModalPage', () => {
       expect(buttonsOf(sheets[1])[40]).toEqual(['1987', 'destructive']);
       const select = sheets[1].buttons[0] as { handler(): unknown };
       await select.handler();
-      overlayEvent();
+      refreshViews();
       fixture.detectChanges();
       expect(page.registerItem.zyear).toBe('');
       expect(picked('group-year')).toBe('Select');

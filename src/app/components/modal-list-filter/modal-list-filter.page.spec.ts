@@ -12,7 +12,7 @@ import { SearchDealerModalPage } from '../modal-search-dealer/modal-search-deale
 import { dealerResult } from '../modal-search-dealer/search-dealer-rules';
 import { ListFilterModalPageModule } from './modal-list-filter.module';
 import { ListFilterModalPage, openListFilterModal } from './modal-list-filter.page';
-import { createScreen, overlayEvent } from '../../testing/screen-fixture';
+import { createScreen, refreshViews } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   status_filter_title_filter: 'Search Warranty Document',
@@ -75,7 +75,7 @@ class FakeUtils {
     this.codesArrive(codes);
     await this.codes;
     await Promise.resolve();
-    overlayEvent();
+    refreshViews();
   }
 }
 

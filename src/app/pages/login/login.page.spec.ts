@@ -15,7 +15,7 @@ import { UtilsService } from '../../services/utils.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 import { TestAccount, TestAccountsService } from './test-accounts';
-import { createScreen } from '../../testing/screen-fixture';
+import { createScreen, popupAnswered, refreshViews } from '../../testing/screen-fixture';
 
 const DICTIONARIES: Record<string, Record<string, string>> = {
   en: {
@@ -84,6 +84,7 @@ class FakeTexts {
       return false;
     }
     this.words = DICTIONARIES[lang];
+    refreshViews();
     return true;
   });
   getWord(key: string): string {
@@ -107,6 +108,7 @@ class FakeUtils {
   readonly showComboBox = vi.fn(async (entries: RadioInput[], title: string) => {
     this.comboTitles.push(title);
     this.comboEntries = entries.map((entry) => ({ ...entry }));
+    await popupAnswered();
     if (this.comboAnswer === 'cancel') {
       return null;
     }

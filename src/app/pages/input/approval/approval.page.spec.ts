@@ -16,7 +16,7 @@ import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { signInAs } from '../../../testing/signed-in-users';
 import { ApprovalPageModule } from './approval.module';
 import { ApprovalPage } from './approval.page';
-import { createScreen } from '../../../testing/screen-fixture';
+import { createScreen, popupAnswered, redrawAfterEvent, shownByFramework } from '../../../testing/screen-fixture';
 
 const WORDS = english as Record<string, string>;
 const NO_CLAIM = '잘못된 접급입니다 ';
@@ -97,6 +97,7 @@ describe('ApprovalPage', () => {
     vi.spyOn(utils, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
     vi.spyOn(utils, 'showComboBox').mockImplementation(async (entries, title) => {
       comboTitles.push(title);
+      await popupAnswered();
       const answer = comboAnswer;
       if (answer === 'cancel' || !entries) {
         return null;
@@ -126,6 +127,7 @@ describe('ApprovalPage', () => {
     fixture = createScreen(ApprovalPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    await shownByFramework(fixture);
     await settle();
   }
 
@@ -231,7 +233,7 @@ describe('ApprovalPage', () => {
       await open({ action: 'add' });
       await pick('result', 'A');
       page.zhanpORzhanp = 150;
-      fixture.detectChanges();
+      redrawAfterEvent(fixture);
 
       await pick('result', 'R');
       expect(el('amount-row')).toBeNull();
