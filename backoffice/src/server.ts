@@ -19,7 +19,9 @@ import { PhotoStore } from './photos';
 import { ROLES, isRole, type Role } from './roles';
 import type { AppVersion, BackofficeState, Route, RouteTable } from './routes';
 import { SessionRegistry } from './sessions';
+import { SignInGuard } from './sign-in-guard';
 import { Store, viewerOf } from './store';
+import { WorkQueue } from './work-queue';
 
 export const DEFAULT_PORT = 3100;
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -32,6 +34,9 @@ const UPLOAD_MAX_FIELD_BYTES = 256;
 const DEFAULT_SESSION_IDLE_MS = 2 * 60 * 60 * 1000;
 /** Larger bodies are not even read to the end; the connection is cut. */
 const DISCARD_LIMIT_FACTOR = 16;
+/** Password hashes computed at once, and sign-ins that may wait for one; more are refused as busy. */
+const PASSWORD_CHECKS_AT_ONCE = 2;
+const PASSWORD_CHECKS_WAITING = 32;
 
 /** The default never asks the app for an update. */
 export const DEFAULT_APP_VERSION: AppVersion = {
@@ -225,6 +230,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     store: new Store(fixturesDir, clock),
     photos: new PhotoStore(fixturesDir, clock),
     sessions: new SessionRegistry(options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, () => clock().getTime()),
+    signIns: new SignInGuard(() => clock().getTime()),
+    passwordChecks: new WorkQueue(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING),
     appVersion: { ...defaultAppVersion },
     clock,
     ownRoots: [],
@@ -243,6 +250,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
           state.store.reseed();
           state.photos.reseed();
           state.sessions.clear();
+          state.signIns.clear();
           state.appVersion = { ...defaultAppVersion };
           control.clear();
         },
@@ -272,7 +280,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     }
     const body = parseJsonObject(content.toString('utf8'));
     if (route.access === 'public') {
-      return route.handle({ body, state });
+      return route.handle({ body, state, client: request.socket.remoteAddress ?? '' });
     }
     const account = signedInAccount(request);
     if (!account) {
