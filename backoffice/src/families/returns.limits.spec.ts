@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BackofficeClient, startClient } from '../testing/backoffice-client';
+import { BackofficeClient, startClient, type UploadRecord } from '../testing/backoffice-client';
 import { appInsertBody, entriesOf, itemsOf, updateBodyFrom, type Json } from '../testing/claim-bodies';
 
 let client: BackofficeClient;
 const tokens: Record<string, string> = {};
 const FIRST_NEW_CLAIM = '5000000116';
+/** A photo of the seed that belongs to another claim (5000000104) of the same dealer. */
+const OTHER_CLAIMS_PHOTO = { file_sn: 5005, file_full_path: '/upload/return/20250115/1736899200000_300.jpg' };
 
 beforeAll(async () => {
   client = await startClient({ clock: () => new Date(2025, 4, 15, 10), testMode: true });
@@ -105,5 +107,112 @@ describe('text lengths of a claim', () => {
 
     expect(status).toBe(400);
     expect(reply['message']).toContain('kunre_nm');
+  });
+});
+
+describe('photos a claim may name', () => {
+  let own: UploadRecord;
+  let others: UploadRecord;
+
+  beforeEach(async () => {
+    own = await client.uploadPhoto(tokens['staff01']);
+    others = await client.uploadPhoto(tokens['dealer3300']);
+  });
+
+  const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
+
+  it.each<[string, () => Json]>([
+    ['its own upload, by the path the upload gave', () => ({ entire: own.file_sn, img_entire: own.file_full_path })],
+    [
+      'its own upload, as a full address under another role of the stand-in',
+      () => ({
+        entire: String(own.file_sn),
+        img_entire: `${client.backoffice.roots['prod-new']}${own.file_full_path}`,
+      }),
+    ],
+    [
+      'its own upload, by the full-size name',
+      () => ({ entire: String(own.file_sn), img_entire: folderOf(own.file_full_path) + own.full_file_nm }),
+    ],
+    ['no photo', () => ({ entire: '', img_entire: '' })],
+  ])('takes %s', async (_case, photo) => {
+    const { reply } = await post(
+      '/returns/insertReturn.do',
+      insertBody((_b, i) => Object.assign(i, photo())),
+      'staff01',
+    );
+
+    expect(reply).toMatchObject({ result: '200' });
+    const [item] = itemsOf((await readClaim(FIRST_NEW_CLAIM, 'staff01'))!);
+    expect(String(item['img_entire'])).not.toContain('http');
+  });
+
+  it.each<[string, () => Json, string]>([
+    ['a script address', () => ({ img_entire: 'javascript:alert(1)' }), 'img_entire'],
+    ['a data address', () => ({ img_entire: 'data:image/png;base64,AAAA' }), 'img_entire'],
+    ['an outside address', () => ({ img_entire: 'https://cdn.example.com/upload/front.jpg' }), 'img_entire'],
+    [
+      'its own path on an outside host',
+      () => ({ img_entire: `https://cdn.example.com${own.file_full_path}` }),
+      'img_entire',
+    ],
+    ['its own path with more after it', () => ({ img_entire: `${own.file_full_path}?x=1` }), 'img_entire'],
+    ["another user's upload", () => ({ img_entire: others.file_full_path }), 'img_entire'],
+    ["another user's photo number", () => ({ entire: String(others.file_sn) }), 'entire'],
+    ["another claim's photo", () => ({ img_damage_detail: OTHER_CLAIMS_PHOTO.file_full_path }), 'img_damage_detail'],
+    ["another claim's photo number", () => ({ dot_cut: OTHER_CLAIMS_PHOTO.file_sn }), 'dot_cut'],
+    ['a number never handed out', () => ({ entire: '999999' }), 'entire'],
+    ['an address that is a number', () => ({ img_entire: 5 }), 'img_entire'],
+  ])('refuses %s with 400, naming the field, and stores nothing', async (_case, photo, field) => {
+    const body = insertBody((_b, i) => Object.assign(i, photo()));
+
+    const { status, reply } = await post('/returns/insertReturn.do', body, 'staff01');
+
+    expect(status).toBe(400);
+    expect(reply['message']).toMatch(new RegExp(`^tire_info_list\\[0\\]: tire_list\\[0\\]: Field ${field} must`));
+    expect(await readClaim(FIRST_NEW_CLAIM, 'staff01')).toBeNull();
+  });
+
+  describe('in the update of a stored claim', () => {
+    /** 5000000106 of dealer1100 holds the seeded photos 5002, 5003 and 5004 in its first item. */
+    async function storedBody(change: (item: Json) => void = () => undefined): Promise<Json> {
+      const body = updateBodyFrom((await readClaim('5000000106', 'dealer1100'))!, 'dealer1100');
+      change(itemsOf(body)[0]);
+      return body;
+    }
+
+    it.each<[string, (item: Json) => void]>([
+      ['sent back unchanged', () => undefined],
+      [
+        'sent back as full addresses under the stand-in',
+        (item) => (item['img_entire'] = `${client.backoffice.roots['prod-old']}${String(item['img_entire'])}`),
+      ],
+      [
+        'with one of its photos moved to another slot',
+        (item) => Object.assign(item, { entire2: item['entire'], img_entire2: item['img_entire'] }),
+      ],
+    ])('takes the claim %s', async (_case, change) => {
+      const { reply } = await post('/confirm/updateReturn.do', await storedBody(change), 'dealer1100');
+
+      expect(reply).toMatchObject({ result: '200' });
+    });
+
+    it.each<[string, (item: Json) => void, string]>([
+      [
+        'a photo of another claim of the same dealer',
+        (item) => (item['img_entire'] = OTHER_CLAIMS_PHOTO.file_full_path),
+        'img_entire',
+      ],
+      ['an outside address', (item) => (item['img_dot_cut'] = 'https://cdn.example.com/x.jpg'), 'img_dot_cut'],
+      ["staff01's upload", (item) => (item['entire'] = String(own.file_sn)), 'entire'],
+    ])('refuses %s and keeps the claim as it was', async (_case, change, field) => {
+      const before = await readClaim('5000000106', 'dealer1100');
+
+      const { status, reply } = await post('/confirm/updateReturn.do', await storedBody(change), 'dealer1100');
+
+      expect(status).toBe(400);
+      expect(reply['message']).toContain(`Field ${field} must`);
+      expect(await readClaim('5000000106', 'dealer1100')).toEqual(before);
+    });
   });
 });

@@ -4,7 +4,7 @@
 // modules).
 import { readSaveBody } from '../claim-body';
 import { DEFAULT_DISTRIBUTION_CHANNEL, NEW_CLAIM_STATUS } from '../claim-model';
-import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';
+import { checkPhotos, headerRefusal, keptItemCount, savedGroups } from '../claim-save';
 import { isoDate } from '../dates';
 import { refused, success } from '../envelope';
 import { optionalText, requireText } from '../fields';
@@ -19,6 +19,7 @@ function insertReturn({ body, state, viewer }: SignedInRequest) {
   if (refusal) {
     return refused(refusal);
   }
+  checkPhotos(saveBody, viewer, state.photos, state.ownRoots);
   const zcmno = state.store.nextClaimNumber();
   const groups = savedGroups(zcmno, saveBody, { viewer, ownRoots: state.ownRoots });
   state.store.addClaim({
