@@ -28,6 +28,7 @@ import {
   type MultipartLimits,
 } from './multipart';
 import { DEFAULT_UPLOAD_QUOTA, PhotoStore, type UploadQuota } from './photos';
+import { REPORT_PAGE_PATH, REPORT_PAGE_POLICY, reportPage } from './report-page';
 import { ROLES, isRole, type Role } from './roles';
 import type { AppVersion, BackofficeState, Route, RouteTable } from './routes';
 import { SessionRegistry } from './sessions';
@@ -559,6 +560,9 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         handleControl(path, request.method ?? '', url.searchParams, body.content.toString('utf8'), controlContext),
         headers,
       );
+    }
+    if (url.pathname === REPORT_PAGE_PATH && request.method === 'GET') {
+      return send(response, reportPage(state.store), { ...headers, 'Content-Security-Policy': REPORT_PAGE_POLICY });
     }
     if (!target) {
       const underRoot = rootTarget(url.pathname);

@@ -225,6 +225,15 @@ export class Store {
     return undefined;
   }
 
+  /** Every tire label, in fixture order. */
+  get barcodes(): readonly TireBarcode[] {
+    return this.seed.barcodes;
+  }
+
+  findMaterial(matnr: string): Material | undefined {
+    return this.seed.materials.find((material) => material.matnr === matnr);
+  }
+
   /**
    * The tire with exactly this barcode. A material the catalogue does not describe still answers its
    * code, with the description fields empty.
