@@ -11,7 +11,7 @@ import {
 } from '@capacitor/inappbrowser';
 import { HLog } from '../../common/hlog';
 import { UtilsService } from '../utils.service';
-import { isSafeOutsideAddress } from './outside-page.service';
+import { isInAppBrowserAddress } from './outside-page.service';
 
 const TAG = 'inapp';
 const NEW_TAB_FEATURES = 'noopener,noreferrer';
@@ -46,12 +46,12 @@ export class InAppBrowserService {
   ) {}
 
   /**
-   * Opens only an absolute https address. Answers once the window is up (in the browser, after a short
-   * hold), true when it opened.
+   * Opens only an absolute https address, or plain http on the device's loopback. Answers once the window is up (in
+   * the browser, after a short hold), true when it opened.
    */
   async openPage(url: string): Promise<boolean> {
-    if (!isSafeOutsideAddress(url)) {
-      HLog.d(TAG, 'refused to open an address that is not absolute https');
+    if (!isInAppBrowserAddress(url)) {
+      HLog.d(TAG, 'refused to open an address that is neither absolute https nor on the loopback');
       return false;
     }
     const platform = this.utilsService.getDevicePlatform();

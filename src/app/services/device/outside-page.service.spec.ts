@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UtilsService } from '../utils.service';
-import { isSafeOutsideAddress, OutsidePageService } from './outside-page.service';
+import { isInAppBrowserAddress, isSafeOutsideAddress, OutsidePageService } from './outside-page.service';
 
 describe('OutsidePageService', () => {
   let platform: string;
@@ -52,6 +52,7 @@ describe('OutsidePageService', () => {
   it.each([
     'javascript:alert(1)',
     'http://store.example/app',
+    'http://127.0.0.1:3100/store',
     '//store.example/app',
     'store.example/app',
     'data:text/html,<p>x</p>',
@@ -67,5 +68,23 @@ describe('OutsidePageService', () => {
     expect(isSafeOutsideAddress(undefined)).toBe(false);
     expect(isSafeOutsideAddress({ href: 'https://x.example' })).toBe(false);
     expect(isSafeOutsideAddress('HTTPS://X.EXAMPLE/path')).toBe(true);
+  });
+});
+
+describe('in-app browser addresses', () => {
+  it.each([
+    ['https://bi.example.com/#/views/x', true],
+    ['http://127.0.0.1:3100/report/#/views/x', true],
+    ['HTTP://LOCALHOST:8100/report/', true],
+    ['http://[::1]:3100/report/', true],
+    ['http://bi.example.com/report/', false],
+    ['http://127.0.0.1.example.com/report/', false],
+    ['http://127.0.0.2/report/', false],
+    ['ftp://127.0.0.1/report/', false],
+    ['javascript:alert(1)//127.0.0.1', false],
+    ['//127.0.0.1/report/', false],
+    [undefined, false],
+  ])('%s: %s', (address, allowed) => {
+    expect(isInAppBrowserAddress(address)).toBe(allowed);
   });
 });
