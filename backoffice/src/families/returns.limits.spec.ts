@@ -54,7 +54,7 @@ describe('text lengths of a claim', () => {
     ['a paper number of 120 letters', (_b, i) => (i['zdetail'] = text(120))],
     ['an approval opinion of 200 characters', (_b, i) => (i['zremark'] = text(200))],
     ['a request comment of 200 characters', (_b, i) => (i['request_comment'] = text(200))],
-    ['a reading given as a long number', (_b, i) => (i['rsd1'] = 123456789012345678901234)],
+    ['a reading given as a long number', (_b, i) => (i['rsd1'] = 10 ** 25)],
   ])('takes %s', async (_case, change) => {
     const { reply } = await post('/returns/insertReturn.do', insertBody(change), 'staff01');
 
