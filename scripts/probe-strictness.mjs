@@ -11,7 +11,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { request as httpRequest } from 'node:http';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const PASSWORDS = {
   dealer1100: 'Nordring-1100',
@@ -48,7 +48,9 @@ function note(rule, what, expected, seen) {
 
 async function main() {
   const require = createRequire(import.meta.url);
-  const { startBackoffice } = require(serverModule(process.argv));
+  const server = serverModule(process.argv);
+  const { startBackoffice } = require(server);
+  const { SAVED_HEADER_FIELDS } = require(join(dirname(server), 'claim-model.js'));
   let now = new Date(2025, 4, 15, 10, 0, 0).getTime();
   const backoffice = await startBackoffice({ port: 0, clock: () => new Date(now) });
   const base = backoffice.url;
@@ -82,19 +84,30 @@ async function main() {
     `${reply.status} "${reply.result}"${reply.message ? `: ${String(reply.message).slice(0, 90)}` : ''}`;
   const signIn = (userId, password = PASSWORDS[userId]) => post('/login/doLogin.do', loginBody(userId, password));
 
-  // Password hashing at most a few at a time: eight sign-ins at once against one (after one to warm up).
+  // Password hashing at most a few at a time: eight wrong passwords of known IDs at once against one (after a known
+  // and an unknown ID to warm up); each ID stays below its own limit.
+  const timed = async (send) => {
+    const started = Date.now();
+    await send();
+    return Date.now() - started;
+  };
+  await signIn('locked01', 'wrong');
   await signIn('nobody-warm', 'wrong');
-  let started = Date.now();
-  await signIn('nobody-0', 'wrong');
-  const one = Date.now() - started;
-  started = Date.now();
-  await Promise.all(Array.from({ length: 8 }, (_, i) => signIn(`nobody-${i + 1}`, 'wrong')));
-  const eight = Date.now() - started;
+  const one = await timed(() => signIn('staff2100', 'wrong'));
+  const known = ['dealer1100', 'staff01', 'staff2100', 'locked01'];
+  const eight = await timed(() => Promise.all([...known, ...known].map((userId) => signIn(userId, 'wrong'))));
   note(
     'hashing cap',
-    '8 wrong sign-ins at once vs. 1',
+    '8 wrong passwords at once vs. 1',
     'at most 2 hashes at a time: 8 take about 4 times 1 or more',
     `1: ${one} ms, 8: ${eight} ms (${(eight / one).toFixed(1)}x)`,
+  );
+  const unknown = await timed(() => signIn('nobody', 'wrong'));
+  note(
+    'hashing cap',
+    'a wrong password of an unknown ID vs. of a known one',
+    'about as long: an unknown ID is checked against a decoy hash',
+    `unknown: ${unknown} ms, known: ${one} ms`,
   );
 
   // Per account: five wrong passwords, then the right one.
@@ -162,72 +175,40 @@ async function main() {
   };
   const insert = async (change) =>
     outcome(await post('/returns/insertReturn.do', claimBody(change), tokens.dealer1100));
-  note('claim texts', 'insert as the app sends it', '"200"', await insert());
-  note(
-    'claim texts',
-    'kunwe_nm of 201 characters',
-    '400 naming kunwe_nm',
-    await insert((b) => (b.kunwe_nm = 'N'.repeat(201))),
-  );
-  note('claim texts', 'locale of 41 characters', '400 naming locale', await insert((b) => (b.locale = 'e'.repeat(41))));
-  note(
-    'claim texts',
-    'vehicle zvinno of 18 characters',
-    '400 naming zvinno',
-    await insert((b, i, v) => (v.zvinno = 'V'.repeat(18))),
-  );
-  note(
-    'claim texts',
-    'paper number zdetail of 123 UTF-8 bytes',
-    '400 naming zdetail',
-    await insert((b, i) => (i.zdetail = '한'.repeat(41))),
-  );
-  note(
-    'claim texts',
-    'request_comment of 201 characters',
-    '400 naming request_comment',
-    await insert((b, i) => (i.request_comment = 'c'.repeat(201))),
-  );
+  const CLAIM_TEXTS = [
+    ['insert as the app sends it', '"200"', () => undefined],
+    ['kunwe_nm of 201 characters', '400 naming kunwe_nm', (b) => (b.kunwe_nm = 'N'.repeat(201))],
+    ['locale of 41 characters', '400 naming locale', (b) => (b.locale = 'e'.repeat(41))],
+    ['vehicle zvinno of 18 characters', '400 naming zvinno', (b, i, v) => (v.zvinno = 'V'.repeat(18))],
+    ['paper number zdetail of 123 UTF-8 bytes', '400 naming zdetail', (b, i) => (i.zdetail = '한'.repeat(41))],
+    [
+      'request_comment of 201 characters',
+      '400 naming request_comment',
+      (b, i) => (i.request_comment = 'c'.repeat(201)),
+    ],
+  ];
+  for (const [what, expected, change] of CLAIM_TEXTS) {
+    note('claim texts', what, expected, await insert(change));
+  }
 
   const own = (await upload(tokens.dealer1100)).data?.[0];
   const others = (await upload(tokens.staff01)).data?.[0];
-  const withPhoto = (sn, address) => (b, i) => Object.assign(i, { entire: sn, img_entire: address });
-  note(
-    'claim photos',
-    'img_entire "javascript:alert(1)"',
-    '400 naming img_entire',
-    await insert(withPhoto('', 'javascript:alert(1)')),
-  );
-  note(
-    'claim photos',
-    'img_entire on another host',
-    '400 naming img_entire',
-    await insert(withPhoto('', 'https://elsewhere.example/x.jpg')),
-  );
-  note(
-    'claim photos',
-    "another user's upload",
-    '400 naming the photo',
-    await insert(withPhoto(String(others.file_sn), others.file_full_path)),
-  );
-  note(
-    'claim photos',
-    'a seeded photo of another claim (5001)',
-    '400 naming entire',
-    await insert(withPhoto('5001', '')),
-  );
-  note(
-    'claim photos',
-    "the dealer's own upload, as returned",
-    '"200"',
-    await insert(withPhoto(String(own.file_sn), own.file_full_path)),
-  );
-  note(
-    'claim photos',
-    "the dealer's own upload, as a full address under the stand-in",
-    '"200"',
-    await insert(withPhoto(String(own.file_sn), `${backoffice.roots['prod-old']}${own.file_full_path}`)),
-  );
+  const CLAIM_PHOTOS = [
+    ['img_entire "javascript:alert(1)"', '400 naming img_entire', '', 'javascript:alert(1)'],
+    ['img_entire on another host', '400 naming img_entire', '', 'https://elsewhere.example/x.jpg'],
+    ["another user's upload", '400 naming the photo', String(others.file_sn), others.file_full_path],
+    ['a seeded photo of another claim (5001)', '400 naming entire', '5001', ''],
+    ["the dealer's own upload, as returned", '"200"', String(own.file_sn), own.file_full_path],
+    [
+      "the dealer's own upload, as a full address under the stand-in",
+      '"200"',
+      String(own.file_sn),
+      `${backoffice.roots['prod-old']}${own.file_full_path}`,
+    ],
+  ];
+  for (const [what, expected, entire, address] of CLAIM_PHOTOS) {
+    note('claim photos', what, expected, await insert((b, i) => Object.assign(i, { entire, img_entire: address })));
+  }
   const stored = await post(
     '/confirm/confirm_return_data.do',
     { zcmno: '5000000106', locale: 'en' },
@@ -237,7 +218,13 @@ async function main() {
     'claim photos',
     'update of 5000000106 keeping its stored photos',
     '"200"',
-    outcome(await post('/confirm/updateReturn.do', updateBodyFrom(stored.data, 'dealer1100'), tokens.dealer1100)),
+    outcome(
+      await post(
+        '/confirm/updateReturn.do',
+        updateBodyFrom(stored.data, 'dealer1100', SAVED_HEADER_FIELDS),
+        tokens.dealer1100,
+      ),
+    ),
   );
 
   // Uploads.
@@ -406,28 +393,12 @@ function earlyReply(base) {
 }
 
 /** The update body the registrant's app sends for a claim record it loaded, changing nothing. */
-function updateBodyFrom(record, registBy) {
+function updateBodyFrom(record, registBy, headerFields) {
   const nameAfterCode = (text) => String(text).slice(String(text).indexOf(',') + 1);
-  const header = [
-    'kunwe',
-    'kunre',
-    'return_regist_dt',
-    'inspect_dt',
-    'waers',
-    'vkbur',
-    'vkorg',
-    'werks',
-    'bstnk',
-    'zindex',
-    'augru',
-    'fdnum',
-    'dms_yn',
-    'lfstk',
-  ];
   return {
     locale: 'en',
     zcmno: record.zcmno,
-    ...Object.fromEntries(header.map((field) => [field, record[field]])),
+    ...Object.fromEntries(headerFields.map((field) => [field, record[field]])),
     kunwe_nm: nameAfterCode(record.kunwe_desc),
     kunre_nm: nameAfterCode(record.kunre_desc),
     qty: record.tire_info_list.flatMap((entry) => entry.tire_list).length,

@@ -194,6 +194,11 @@ function send(response: ServerResponse, reply: Reply, headers: Record<string, st
   response.end(content);
 }
 
+/** The rest of a body over its limit is not read: the connection closes after the reply. */
+function refuseTooLarge(response: ServerResponse, limit: number, headers: Record<string, string>): void {
+  send(response, httpFailure(413, `The body is larger than ${limit} bytes`), { ...headers, Connection: 'close' });
+}
+
 function parseJsonObject(text: string): JsonObject {
   let parsed: unknown;
   try {
@@ -405,10 +410,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         return;
       }
       if (body.kind === 'too-large') {
-        return send(response, httpFailure(413, `The body is larger than ${limit} bytes`), {
-          ...headers,
-          Connection: 'close',
-        });
+        return refuseTooLarge(response, limit, headers);
       }
       const source = new FileSource(spoolPath, body.length);
       try {
@@ -542,10 +544,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       return;
     }
     if (body.kind === 'too-large') {
-      return send(response, httpFailure(413, `The body is larger than ${bodyLimit} bytes`), {
-        ...headers,
-        Connection: 'close',
-      });
+      return refuseTooLarge(response, bodyLimit, headers);
     }
     if (!url) {
       return send(response, httpFailure(400, 'Malformed request target'), headers);

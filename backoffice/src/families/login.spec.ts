@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../passwords';
 import { BackofficeClient, DEMO_PASSWORDS, listBody, loginBody, startClient } from '../testing/backoffice-client';
-import { ACCOUNT_LOCKED, WRONG_CREDENTIALS } from './login';
+import type { Reply } from '../envelope';
+import type { BackofficeState, PublicRequest } from '../routes';
+import { SignInGuard } from '../sign-in-guard';
+import { ACCOUNT_LOCKED, WRONG_CREDENTIALS, loginRoutes } from './login';
 
 let client: BackofficeClient;
 let now = new Date(2025, 4, 15, 10, 0, 0);
@@ -170,5 +173,27 @@ describe('sign-in throttling', () => {
       expect((await attempt('staff01', DEMO_PASSWORDS['staff01']))['result']).toBe('200');
     }
     await wrongTimes('dealer1100', 4);
+  });
+});
+
+describe('the password check of an unknown ID', () => {
+  it('runs like that of a known one, against a decoy, so the time of the answer tells nothing', async () => {
+    const checks: string[] = [];
+    const state = {
+      store: { findAccount: () => undefined },
+      signIns: new SignInGuard(() => 0),
+      passwordChecks: {
+        run: async (task: () => Promise<boolean>) => {
+          checks.push('checked');
+          return task();
+        },
+      },
+    } as unknown as BackofficeState;
+    const handle = loginRoutes['/login/doLogin.do'].handle as (request: PublicRequest) => Promise<Reply>;
+
+    const reply = await handle({ body: loginBody('nobody', 'anything'), state, client: '10.0.0.1' });
+
+    expect(checks).toEqual(['checked']);
+    expect(reply).toMatchObject({ body: { result: '-1', message: WRONG_CREDENTIALS } });
   });
 });

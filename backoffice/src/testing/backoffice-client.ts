@@ -1,6 +1,6 @@
 // Test helpers: start the stand-in in-process and talk to it over real HTTP.
 import { readFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { passwordDigest } from '../passwords';
 import type { Role } from '../roles';
@@ -85,6 +85,25 @@ export function dashboardBody(salesOrg: string): Record<string, unknown> {
   return { locale: 'en', sales_org: salesOrg, user_id: '', user_group_code: '' };
 }
 
+/** The whole reply, once it has arrived. */
+function readAnswer(response: IncomingMessage): Promise<HttpAnswer> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('end', () => {
+      const bytes = Buffer.concat(chunks);
+      const text = bytes.toString('utf8');
+      resolve({
+        status: response.statusCode ?? 0,
+        headers: response.headers,
+        text,
+        bytes,
+        json: () => JSON.parse(text),
+      });
+    });
+  });
+}
+
 export class BackofficeClient {
   constructor(readonly backoffice: RunningBackoffice) {}
 
@@ -94,21 +113,7 @@ export class BackofficeClient {
       // The path goes out as written, dot segments and all, as a hostile client would send it.
       const request = httpRequest(
         { hostname, port, path, method: options.method ?? 'POST', headers: options.headers },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            const bytes = Buffer.concat(chunks);
-            const text = bytes.toString('utf8');
-            resolve({
-              status: response.statusCode ?? 0,
-              headers: response.headers,
-              text,
-              bytes,
-              json: () => JSON.parse(text),
-            });
-          });
-        },
+        (response) => void readAnswer(response).then(resolve),
       );
       request.on('error', reject);
       request.end(options.body);
@@ -139,22 +144,11 @@ export class BackofficeClient {
         request.destroy();
         resolve(undefined);
       }, waitMs);
-      request.on('response', (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          clearTimeout(timer);
-          request.destroy();
-          const bytes = Buffer.concat(chunks);
-          const text = bytes.toString('utf8');
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            text,
-            bytes,
-            json: () => JSON.parse(text),
-          });
-        });
+      request.on('response', async (response) => {
+        const answer = await readAnswer(response);
+        clearTimeout(timer);
+        request.destroy();
+        resolve(answer);
       });
       // The stand-in closes the connection once it has answered; the rest of the body is never sent.
       request.on('error', () => undefined);
