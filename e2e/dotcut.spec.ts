@@ -105,7 +105,7 @@ test.describe('DOT-cut photo screen', () => {
     expect([item['entire'], item['damage_detail'], item['dot_cut']]).toEqual(['5002', '100001', '5004']);
     expect(item['img_entire']).toBe(`${standInUrl()}/prod-old${STORED[0]}`);
     expect(String(item['img_damage_detail'])).toMatch(
-      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/\\d+_300\\.jpg$`),
+      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/[0-9a-f]{32}_300\\.jpg$`),
     );
 
     const row = listRow(page, '5000000106');

@@ -168,6 +168,27 @@ test.describe('photo screen, new item', () => {
     await expect(page).toHaveURL(/\/page2\?/);
   });
 
+  test('an upload refused with a "-1" tells the server\'s reason in the alert, under its own text; nothing is added', async ({
+    page,
+  }) => {
+    const reason = 'Your photo quota is used up. No more photos can be uploaded.';
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await addPicture(page, 0, PICTURES.overall);
+    await addPicture(page, 3, PICTURES.damage);
+    await backoffice.forceNextReply(UPLOAD, { result: '-1', message: reason });
+
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(toast(page, 'File upload failed.')).toBeVisible();
+    await expect(question(page).locator('.confirm-msg')).toBeVisible();
+    expect(await question(page).locator('.confirm-msg').innerText()).toBe(`${OTHER_ALERT}\n${reason}`);
+    await closeUploadAlert(page, `${OTHER_ALERT}\n${reason}`);
+    expect(await uploadedParts()).toEqual(['img_entire']);
+    expect(await claimItems(page)).toEqual([]);
+    await expect(page).toHaveURL(/\/page2\?/);
+    await expect(picture(page, 0)).toHaveAttribute('src', /^data:image\/jpeg/);
+  });
+
   test('staff save with Next after the question and go on to the approval step; the item waits there', async ({
     page,
   }) => {
@@ -232,7 +253,7 @@ test.describe('photo screen, stored claim', () => {
     const [item] = (await claimItems(page)) ?? [];
     expect(item['damage_detail2']).toBe('100001');
     expect(String(item['img_damage_detail2'])).toMatch(
-      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/\\d+_300\\.jpg$`),
+      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/[0-9a-f]{32}_300\\.jpg$`),
     );
     expect(item['entire']).toBe('5005');
   });

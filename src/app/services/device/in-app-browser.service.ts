@@ -11,7 +11,7 @@ import {
 } from '@capacitor/inappbrowser';
 import { HLog } from '../../common/hlog';
 import { UtilsService } from '../utils.service';
-import { isSafeOutsideAddress } from './outside-address';
+import { isInAppBrowserAddress, isSafeOutsideAddress } from './outside-address';
 
 const TAG = 'inapp';
 const NEW_TAB_FEATURES = 'noopener,noreferrer';
@@ -46,11 +46,12 @@ export class InAppBrowserService {
   ) {}
 
   /**
-   * Opens only an absolute https address. Answers once the window is up (in the browser, after a short
-   * hold), true when it opened.
+   * Opens only an absolute https address, or plain http on the device's loopback. Answers once the window is up (in
+   * the browser, after a short hold), true when it opened.
    */
   async openPage(url: string): Promise<boolean> {
-    if (!this.mayOpen(url)) {
+    if (!isInAppBrowserAddress(url)) {
+      HLog.d(TAG, 'refused to open an address that is neither absolute https nor on the loopback');
       return false;
     }
     const platform = this.utilsService.getDevicePlatform();
@@ -64,18 +65,11 @@ export class InAppBrowserService {
 
   /** Phones only: opens an absolute https address in the phone's own browser, outside the app; true when it took it. */
   async openExternal(url: string): Promise<boolean> {
-    if (!this.mayOpen(url)) {
+    if (!isSafeOutsideAddress(url)) {
+      HLog.d(TAG, 'refused to open an address that is not absolute https');
       return false;
     }
     return this.tryOpening('external browser', () => this.plugin.openInExternalBrowser({ url }));
-  }
-
-  private mayOpen(url: string): boolean {
-    if (isSafeOutsideAddress(url)) {
-      return true;
-    }
-    HLog.d(TAG, 'refused to open an address that is not absolute https');
-    return false;
   }
 
   private async tryOpening(browser: string, open: () => Promise<void>): Promise<boolean> {

@@ -426,7 +426,7 @@ describe('DotcutPagePage', () => {
       expect(nav.navigateRoot).toHaveBeenCalledOnce();
     });
 
-    it('stops at a failed second upload: the alert, no request, the item unchanged, the first number kept', async () => {
+    it("stops at a refused second upload: the alert with the server's reason, no request, the item unchanged, the first number kept", async () => {
       const item = await storedClaim();
       await open();
       await addPhoto(1);
@@ -437,7 +437,7 @@ describe('DotcutPagePage', () => {
       await server.answer(UPLOAD, uploaded(100001));
       await server.answer(UPLOAD, { result: '-1', message: 'Refused here.' });
       await save;
-      expect(popovers.alerts()).toEqual([OTHER_ALERT]);
+      expect(popovers.alerts()).toEqual([`${OTHER_ALERT}\nRefused here.`]);
       expect(toasts).toEqual(['File upload complete.']);
       expect(server.requestsTo(UPDATE)).toEqual([]);
       expect(item).toEqual(before);
