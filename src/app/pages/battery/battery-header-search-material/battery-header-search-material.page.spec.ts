@@ -126,7 +126,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
       ]);
     });
 
-    it('keeps the limits while typing: text fields with a decimal keyboard', () => {
+    it('keeps the limits while typing: text fields with a decimal keyboard, a whole-number one for CCA', () => {
       const fields = ['lotno', 'voltage', 'cca', 'thickness-max', 'thickness-min'].map((name) => [
         input(name).maxlength,
         input(name).type,
@@ -136,7 +136,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
       expect(fields).toEqual([
         [20, undefined, undefined],
         [20, 'text', 'decimal'],
-        [20, 'text', 'decimal'],
+        [20, 'text', 'numeric'],
         [10, 'text', 'decimal'],
         [10, 'text', 'decimal'],
       ]);
@@ -197,6 +197,39 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
         thickness_max: '',
       });
       expect(test.store.getItemTires()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'letters in the voltage',
+        { voltage: 'abc12.5.5', cca: '540' },
+        'Voltage. Enter a number of 0 or more, such as 12.5.',
+      ],
+      ['a negative CCA', { voltage: '12.4', cca: '-50' }, 'CCA. Enter a whole number of 0 or more.'],
+    ])('Next refuses %s with one toast and keeps the values', async (_case, values, toast) => {
+      test.tap('inspection');
+      await test.settled();
+      await choose('M400100', 'Battery 12V 60Ah VT PowerCell');
+      Object.assign(page().registerItem, { lotno: 'LOT-2291', ...values });
+
+      test.tap('battery-next');
+      await test.settled();
+
+      expect(test.toasts).toEqual([toast]);
+      expect(page().registerItem).toMatchObject(values);
+      expect(test.nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('Next keeps a decimal comma as a point', async () => {
+      test.tap('inspection');
+      await test.settled();
+      await choose('M500200', 'Tube 16in VT Flexseal');
+      Object.assign(page().registerItem, { lotno: 'LOT-7', thickness_max: '8,2', thickness_min: ' 3 ' });
+
+      test.tap('battery-next');
+      await test.settled();
+
+      expect(test.store.getCurrentItemTire()).toMatchObject({ thickness_max: '8.2', thickness_min: '3' });
     });
 
     it('Next with nothing entered shows only the method message', async () => {
