@@ -102,10 +102,12 @@ describe('PhotoLeaveGuard', () => {
   describe('with a new photo', () => {
     beforeEach(() => take(4));
 
-    it.each([
+    const WAYS_OUT = [
       ['Before', () => guard.goBack(), 'pop'],
       ['home', () => guard.goHome(), 'navigateRoot'],
-    ] as const)('%s asks, and Cancel stays with the photos', async (_case, leave, move) => {
+    ] as const;
+
+    it.each(WAYS_OUT)('%s asks, and Cancel stays with the photos', async (_case, leave, move) => {
       popovers.answers = ['no'];
       await leave();
       expect(popovers.questions()).toEqual([QUESTION]);
@@ -113,10 +115,7 @@ describe('PhotoLeaveGuard', () => {
       expect(images[4].isEmpty).toBe(false);
     });
 
-    it.each([
-      ['Before', () => guard.goBack(), 'pop'],
-      ['home', () => guard.goHome(), 'navigateRoot'],
-    ] as const)('%s leaves on the confirming answer', async (_case, leave, move) => {
+    it.each(WAYS_OUT)('%s leaves on the confirming answer', async (_case, leave, move) => {
       popovers.answers = ['ok'];
       await leave();
       expect(nav[move]).toHaveBeenCalledOnce();

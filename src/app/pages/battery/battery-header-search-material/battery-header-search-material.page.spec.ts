@@ -74,6 +74,16 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
   const page = () => test.fixture.componentInstance;
   const input = (name: string) => test.element(name) as HTMLIonInputElement;
 
+  /** Staff's method from the list and a material from the search, then the values typed and Next. */
+  async function nextWith(matnr: string, maktx: string, values: Partial<tire_list>): Promise<void> {
+    test.tap('inspection');
+    await test.settled();
+    await choose(matnr, maktx);
+    Object.assign(page().registerItem, values);
+    test.tap('battery-next');
+    await test.settled();
+  }
+
   async function choose(matnr: string, maktx: string): Promise<void> {
     test.tap('material-search');
     const opened = await popovers.next();
@@ -207,13 +217,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
       ],
       ['a negative CCA', { voltage: '12.4', cca: '-50' }, 'CCA. Enter a whole number of 0 or more.'],
     ])('Next refuses %s with one toast and keeps the values', async (_case, values, toast) => {
-      test.tap('inspection');
-      await test.settled();
-      await choose('M400100', 'Battery 12V 60Ah VT PowerCell');
-      Object.assign(page().registerItem, { lotno: 'LOT-2291', ...values });
-
-      test.tap('battery-next');
-      await test.settled();
+      await nextWith('M400100', 'Battery 12V 60Ah VT PowerCell', { lotno: 'LOT-2291', ...values });
 
       expect(test.toasts).toEqual([toast]);
       expect(page().registerItem).toMatchObject(values);
@@ -221,13 +225,11 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
     });
 
     it('Next keeps a decimal comma as a point', async () => {
-      test.tap('inspection');
-      await test.settled();
-      await choose('M500200', 'Tube 16in VT Flexseal');
-      Object.assign(page().registerItem, { lotno: 'LOT-7', thickness_max: '8,2', thickness_min: ' 3 ' });
-
-      test.tap('battery-next');
-      await test.settled();
+      await nextWith('M500200', 'Tube 16in VT Flexseal', {
+        lotno: 'LOT-7',
+        thickness_max: '8,2',
+        thickness_min: ' 3 ',
+      });
 
       expect(test.store.getCurrentItemTire()).toMatchObject({ thickness_max: '8.2', thickness_min: '3' });
     });
