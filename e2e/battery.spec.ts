@@ -175,6 +175,48 @@ test.describe('a new battery claim', () => {
   });
 });
 
+test.describe('battery values are numbers', () => {
+  const NOT_A_NUMBER = 'Voltage. Enter a number of 0 or more, such as 12.5.';
+  const NOT_A_WHOLE_NUMBER = 'CCA. Enter a whole number of 0 or more.';
+
+  test('Next refuses letters in the voltage and a negative CCA, naming the field, and takes numbers', async ({
+    page,
+  }) => {
+    await fillClaimHeader(page, ACCOUNTS.staff01, 'E');
+    const item = batteryScreen(page);
+    await pickFromList(page, item.inspection, 'Plant inspection');
+    await item.materialSearch.click();
+    await pickBatteryMaterial(page, 'M4', 'M400100');
+    await item.lotno.fill('LOT-2291');
+
+    for (const [size, name] of [
+      [{ width: 390, height: 844 }, 'battery-not-a-number'],
+      [{ width: 834, height: 1112 }, 'battery-not-a-number-tablet'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await item.voltage.fill('abc12.5.5');
+      await item.cca.fill('-50');
+      await item.next.click();
+      await expect(toast(page, NOT_A_NUMBER)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await screenshotWhenSettled(page, name);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+
+    await item.voltage.fill('12,6');
+    await item.next.click();
+    await expect(toast(page, NOT_A_WHOLE_NUMBER)).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(item.cca).toHaveValue('-50');
+    await expect(page).toHaveURL(/\/batteryHeaderSearchMaterial\?/);
+
+    await item.cca.fill('540');
+    await item.next.click();
+    await expect(batteryApprovalScreen(page).title).toHaveText('Approval Info');
+    expect(await workingItem(page)).toMatchObject({ voltage: '12.6', cca: '540', lotno: 'LOT-2291' });
+  });
+});
+
 test.describe('a stored battery claim', () => {
   test('the registrant edits an item from the summary, returns with "BACK" and saves the claim', async ({ page }) => {
     await openSummary(page, ACCOUNTS.dealer1100, STORED, 'WR');

@@ -11,6 +11,7 @@ const ACCENT = '#f47d31';
 const NO_ANSWER = 'The server did not answer. Please try again.';
 const LENGTH_TOAST = 'Barcode No. shoud be defined as 10 character by numeric.';
 const NOT_FOUND_TOAST = 'Barcode No results were found for your search.';
+const SCAN_IN_BROWSER = 'Scanning works in the phone app. Type the barcode instead.';
 
 const reportAddress = (view: 'E' | 'LE', encodedBarcode: string) =>
   `${reportHost()}/#/views/BarcodeSearchforZUNOApp_/BarcodeReader_${view}` +
@@ -186,6 +187,28 @@ test.describe('tire report', () => {
     await screen(page).locator('[data-test="open-report"]').click();
     await settleTaps(page);
     expect(tabs).toEqual([]);
+  });
+
+  test('the scan button says once per tap that scanning works in the phone app; the barcode and material stay', async ({
+    page,
+  }) => {
+    await openReportScreen(page);
+    await search(page, '3100012345');
+    await expect(code(page)).toHaveText('1000123');
+    for (const [size, name] of [
+      [{ width: 390, height: 844 }, 'tire-report-scan-in-browser'],
+      [{ width: 834, height: 1112 }, 'tire-report-scan-in-browser-tablet'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await screen(page).locator('[data-test="scan"]').click();
+      await expect(toast(page, SCAN_IN_BROWSER)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await screenshotWhenSettled(page, name);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+    await expect(field(page)).toHaveValue('3100012345');
+    await expect(code(page)).toHaveText('1000123');
+    expect(await lookupBodies()).toHaveLength(1);
   });
 
   test('a double tap on BI Page opens one tab', async ({ page }) => {

@@ -57,7 +57,7 @@ const DICTIONARIES: Record<LanguageCode, unknown> = {
   zh,
 };
 
-const KEY_COUNT = 263;
+const KEY_COUNT = 269;
 
 // Rows that are not translated: every file carries exactly this text.
 const SHARED_TEXTS: Record<string, string> = {
@@ -84,6 +84,9 @@ const GERMAN_DOC_NO_KEY = 'status_filter_label_war_doc_no';
 const PLACEHOLDER_KEY = 'test_title_2';
 const PLACEHOLDER = '{{value}}';
 const PLACEHOLDER_PATTERN = /\{\{|\}\}/;
+/** The one text that carries a count of its own. */
+const COUNT_KEY = 'msg_search_several_materials';
+const COUNT_PLACEHOLDER = '{{count}}';
 
 // Codes and shared rows that the Korean file keeps word for word from the English one.
 const KOREAN_KEEPS_ENGLISH_COUNT = 35;
@@ -128,9 +131,15 @@ describe('placeholders', () => {
     expect(sample.split(PLACEHOLDER)).toHaveLength(2);
     expect(sample.replace(PLACEHOLDER, '')).not.toMatch(PLACEHOLDER_PATTERN);
     const otherKeysWithBraces = Object.entries(texts)
-      .filter(([key, text]) => key !== PLACEHOLDER_KEY && PLACEHOLDER_PATTERN.test(text))
+      .filter(([key, text]) => key !== PLACEHOLDER_KEY && key !== COUNT_KEY && PLACEHOLDER_PATTERN.test(text))
       .map(([key]) => key);
     expect(otherKeysWithBraces).toEqual([]);
+  });
+
+  it.each(LANGUAGE_CODES)('%s holds the count placeholder once in the several-materials text, and no other', (code) => {
+    const text = textsOf(code)[COUNT_KEY];
+    expect(text.split(COUNT_PLACEHOLDER)).toHaveLength(2);
+    expect(text.replace(COUNT_PLACEHOLDER, '')).not.toMatch(PLACEHOLDER_PATTERN);
   });
 });
 
@@ -187,6 +196,10 @@ describe('English wording', () => {
     ['popup_msg_file_re_download', 'File with the same name alreadey exists. Do you want to download?'],
     ['msg_title_search_field_required_2', 'Title for search shoud be defined as upper 2 character.'],
     ['label_average', 'avg.'],
+    ['msg_photo_leave_unsaved', 'The photos you added are not saved. Leave this screen?'],
+    ['msg_search_several_materials', '{{count}} materials match. Search by barcode or enter the tire data.'],
+    ['msg_scan_phone_only', 'Scanning works in the phone app. Type the barcode instead.'],
+    ['msg_photo_not_picture', 'This file is not a picture (JPEG or PNG).'],
   ])('%s reads %j', (key, text) => {
     expect(textsOf('en')[key]).toBe(text);
   });

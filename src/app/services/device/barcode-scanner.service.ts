@@ -1,6 +1,7 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { HLog } from '../../common/hlog';
+import { TranslateConfigService } from '../translate-config.service';
 import { UtilsService } from '../utils.service';
 
 const TAG = 'scan';
@@ -17,23 +18,28 @@ export const SCANNER_PLUGIN = new InjectionToken<ScannerPlugin>('barcode scanner
 });
 
 /**
- * The device's barcode scanner, on Android and iOS only. `UtilsService.isBarcodeMode` is true while a scan
- * runs, whatever its end.
+ * The device's barcode scanner, on Android and iOS only; elsewhere, the browser build among them, a tap is told
+ * that scanning works in the phone app. `UtilsService.isBarcodeMode` is true while a scan runs, whatever its end.
  */
 @Injectable({ providedIn: 'root' })
 export class BarcodeScannerService {
   constructor(
     @Inject(SCANNER_PLUGIN) private readonly plugin: ScannerPlugin,
     private readonly utilsService: UtilsService,
+    private readonly translateConfig: TranslateConfigService,
   ) {}
 
   /**
-   * The text of the scanned barcode (possibly empty), or nothing: on another platform, while a scan is
-   * already running, on a cancel, and when the scanner fails.
+   * The text of the scanned barcode (possibly empty), or nothing: on another platform (after its toast), while a
+   * scan is already running, on a cancel, and when the scanner fails.
    */
   async scan(): Promise<string | undefined> {
     const platform = this.utilsService.getDevicePlatform();
-    if ((platform !== 'android' && platform !== 'ios') || this.utilsService.isBarcodeMode) {
+    if (platform !== 'android' && platform !== 'ios') {
+      void this.utilsService.showToast(this.translateConfig.getWord('msg_scan_phone_only'));
+      return undefined;
+    }
+    if (this.utilsService.isBarcodeMode) {
       return undefined;
     }
     this.utilsService.isBarcodeMode = true;
