@@ -43,7 +43,7 @@ export function itemListFakes(words: Record<string, string>, kind: UserKind, use
     navigateForward: vi.fn(async () => true),
     navigateBack: vi.fn(async () => true),
     navigateRoot: vi.fn(async () => true),
-    back: vi.fn(),
+    pop: vi.fn(async () => true),
   };
   const utils = {
     isAddListPageEnter: false,

@@ -312,12 +312,12 @@ describe('ListSubPage', () => {
     });
 
     it.each([
-      ['goBack', 'back'],
-      ['btnCancel', 'back'],
+      ['goBack', 'pop'],
+      ['btnCancel', 'pop'],
       ['goHome', 'navigateRoot'],
     ] as const)('%s leaves without asking and keeps the claim in the store', async (button, navigation) => {
       const test = await ownWritingClaim();
-      test.page[button]();
+      await test.page[button]();
 
       expect(test.navController[navigation]).toHaveBeenCalledTimes(1);
       if (navigation === 'navigateRoot') {
@@ -325,6 +325,14 @@ describe('ListSubPage', () => {
       }
       expect(test.store.getItemHeader()?.zcmno).toBe('5000000109');
       expect(test.popovers).toEqual([]);
+    });
+
+    it('goes back to the dashboard when no screen lies beneath the summary', async () => {
+      const test = await ownWritingClaim();
+      test.navController.pop.mockResolvedValueOnce(false);
+      await test.page.goBack();
+
+      expect(test.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('main');
     });
   });
 

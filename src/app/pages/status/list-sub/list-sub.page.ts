@@ -334,12 +334,18 @@ export class ListSubPage implements OnInit, OnDestroy {
 
   // Toolbar and footer
 
-  goBack(): void {
-    void this.navController.back();
+  /**
+   * Back to the screen beneath on the stack (the status list, the header screen, the sales-order header), never
+   * through the browser's history: a view's "List" has added the summary to that history once more.
+   */
+  async goBack(): Promise<void> {
+    if (!(await this.navController.pop())) {
+      await this.navController.navigateBack('main');
+    }
   }
 
-  btnCancel(): void {
-    void this.navController.back();
+  btnCancel(): Promise<void> {
+    return this.goBack();
   }
 
   goHome(): void {
