@@ -8,7 +8,7 @@ import { TranslateConfigService } from '../../services/translate-config.service'
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
 import { signInAs, UserKind } from '../../testing/signed-in-users';
-import { MainPage, setFormatNumber } from './main.page';
+import { MainPage, NO_FIGURE, setFormatNumber } from './main.page';
 
 type Reply = ServerEnvelope & { topData?: unknown };
 
@@ -163,11 +163,18 @@ describe('MainPage', () => {
   });
 
   describe('figures', () => {
+    it('shows every figure as loading, not as a number, until the reply', async () => {
+      const { page } = shownAs('dealer1100');
+      await settled();
+      expect(page.isFigureLoading).toBe(true);
+      expect(Object.values(page.dispItem)).toEqual(Array(8).fill(''));
+    });
+
     it('shows the reply figures with thousands separators and leaves out "co"', async () => {
       const { page, replies, toast } = shownAs('dealer1100');
-      expect(page.dispItem.wr).toBe('0');
       replies[0].next({ result: '200', topData: TOP_DATA });
       await settled();
+      expect(page.isFigureLoading).toBe(false);
       expect(page.dispItem).toEqual({
         wr: '1',
         rq: '2',
@@ -186,20 +193,21 @@ describe('MainPage', () => {
       ['a "-1" reply without a message', { result: '-1' }, NO_ANSWER],
       ['a "200" reply without topData', { result: '200', data: TOP_DATA }, NO_ANSWER],
       ['no reply', undefined, NO_ANSWER],
-    ])('keeps every figure at "0" after %s and tells it: %j', async (_case, reply, shownToast) => {
+    ])('shows a dash for every figure after %s and tells it: %j', async (_case, reply, shownToast) => {
       const { page, api, replies, toast } = shownAs('dealer1100');
       replies[0].next(reply as Reply | undefined);
       await settled();
-      expect(Object.values(page.dispItem).every((figure) => figure === '0')).toBe(true);
+      expect(Object.values(page.dispItem)).toEqual(Array(8).fill(NO_FIGURE));
+      expect(page.isFigureLoading).toBe(false);
       expect(toastsOf(toast)).toEqual([shownToast]);
       expect(api.logOut).not.toHaveBeenCalled();
     });
 
-    it('keeps the figures at "0" after a transport failure and tells it', async () => {
+    it('shows dashes after a transport failure and tells it', async () => {
       const { page, replies, toast } = shownAs('dealer1100');
       replies[0].error({ status: 0 });
       await settled();
-      expect(page.dispItem.wr).toBe('0');
+      expect(page.dispItem.wr).toBe(NO_FIGURE);
       expect(toastsOf(toast)).toEqual([NO_ANSWER]);
     });
 
@@ -231,7 +239,16 @@ describe('MainPage', () => {
       await settled();
       expect(test.api.logOut).not.toHaveBeenCalled();
       expect(test.toast).not.toHaveBeenCalled();
-      expect(test.page.dispItem.wr).toBe('0');
+      expect([test.page.isFigureLoading, test.page.dispItem.wr]).toEqual([true, '']);
+    });
+
+    it('shows the figures as loading again while a new choice is asked for', async () => {
+      const { page, replies, comboBox } = shownAs('staffMulti');
+      replies[0].next({ result: '200', topData: TOP_DATA });
+      await settled();
+      comboBox.mockImplementation(pickInAlert('3300'));
+      await page.btnSalesOrgSelection();
+      expect([page.isFigureLoading, page.dispItem.ap]).toEqual([true, '']);
     });
 
     it.each([

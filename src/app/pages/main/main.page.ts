@@ -52,8 +52,11 @@ const WORD_KEYS = [
 
 type DashboardWord = (typeof WORD_KEYS)[number];
 
-function zeroFigures(): DashboardFigures {
-  return { wr: '0', rq: '0', rv: '0', ap: '0', dotCut: '0', zadjp: '0', aZrultCnt: '0', pZrultCnt: '0' };
+/** What every figure shows once its request has failed: no number, so that nothing passes for the server's count. */
+export const NO_FIGURE = '–';
+
+function everyFigure(text: string): DashboardFigures {
+  return { wr: text, rq: text, rv: text, ap: text, dotCut: text, zadjp: text, aZrultCnt: text, pZrultCnt: text };
 }
 
 /**
@@ -78,7 +81,10 @@ export function setFormatNumber(value: unknown): string {
   standalone: false,
 })
 export class MainPage implements OnInit {
-  dispItem: DashboardFigures = zeroFigures();
+  /** Empty while the figures are loading, the server's figures after its reply, dashes after a failure. */
+  dispItem: DashboardFigures = everyFigure('');
+  /** True from each request until its reply or failure: the figures show as loading, never as zeros. */
+  isFigureLoading = true;
   salesOrgCode = { label: '', code: '' };
   arySalesOrgCodes?: RadioInput[];
   isMainLogin = false;
@@ -191,7 +197,10 @@ export class MainPage implements OnInit {
     void this.reqGetDashBoard(this.userGroupCode);
   }
 
-  /** A failure keeps the zeros and is told, so that zeros are never taken for real figures. */
+  /**
+   * The figures show as loading until the reply; zeros only where the server sent them. A failure is told and shows
+   * dashes. A reply that a newer request or the screen's leaving has made stale changes nothing.
+   */
   async reqGetDashBoard(userGroupCode: string): Promise<void> {
     this.clearDashBoard();
     const seq = ++this.requestSeq;
@@ -201,23 +210,29 @@ export class MainPage implements OnInit {
       user_id: this.isDealer ? this.userId : '',
       user_group_code: userGroupCode,
     };
-    const outcome = await this.serverCall.send<unknown>(DASHBOARD_PATH, body, {
-      busy: false,
-      isCurrent: () => this.isShown && seq === this.requestSeq,
-    });
+    const session = this.userInfoService.sessionNumber;
+    const isCurrent = () => this.isShown && seq === this.requestSeq && session === this.userInfoService.sessionNumber;
+    const outcome = await this.serverCall.send<unknown>(DASHBOARD_PATH, body, { busy: false, isCurrent });
+    if (!isCurrent()) {
+      return;
+    }
     if (!outcome.ok) {
+      this.showFigures(everyFigure(NO_FIGURE));
       return;
     }
     const topData = (outcome.reply as { topData?: unknown }).topData;
     if (topData === null || typeof topData !== 'object') {
       HLog.d(TAG, 'dashboard reply without figures');
       this.serverCall.tellFailure(undefined);
+      this.showFigures(everyFigure(NO_FIGURE));
       return;
     }
     const figures = topData as Record<string, unknown>;
-    this.dispItem = Object.fromEntries(
-      FIGURE_FIELDS.map((field) => [field, setFormatNumber(figures[field])]),
-    ) as unknown as DashboardFigures;
+    this.showFigures(
+      Object.fromEntries(
+        FIGURE_FIELDS.map((field) => [field, setFormatNumber(figures[field])]),
+      ) as unknown as DashboardFigures,
+    );
   }
 
   btnGoListPage(status: DashboardStatus): void {
@@ -239,7 +254,14 @@ export class MainPage implements OnInit {
     return user && this.userInfoService.isLogin ? user : undefined;
   }
 
+  /** The figures show as loading until the next reply. */
   clearDashBoard(): void {
-    this.dispItem = zeroFigures();
+    this.dispItem = everyFigure('');
+    this.isFigureLoading = true;
+  }
+
+  private showFigures(figures: DashboardFigures): void {
+    this.dispItem = figures;
+    this.isFigureLoading = false;
   }
 }
