@@ -7,8 +7,8 @@ import { HLog } from '../common/hlog';
 import { TSCommon } from '../common/ts-common';
 import { openConfirmModal } from '../components/modal-confirm/modal-confirm.page';
 import { openUserInfoModal } from '../components/modal-user-info/modal-user-info.page';
-import { StatusListFilter } from '../model/status-list-filter';
 import { User } from '../model/user';
+import { RECENT_MONTHS, recentClaimsFilter } from '../pages/status/list/list-rules';
 import { OutsidePageService } from '../services/device/outside-page.service';
 import { FirstScreenService } from '../services/first-screen.service';
 import { ANDROID_PERMISSION, PermissionsService } from '../services/device/permissions.service';
@@ -196,13 +196,11 @@ export class MenuPage implements OnInit, OnDestroy {
 
   makeListFilterParams(): void {
     this.utilsService.setStatusListFilterParams(
-      new StatusListFilter({
-        regist_dt_to: this.utilsService.currentDate(),
-        regist_dt_from: this.utilsService.createWarrentyFromDate(2),
-        kunwe: this.getUserCode(),
-        kunwe_nm: this.getUserNm(),
-        sales_org: this.getSaleOrgCode(),
-      }),
+      recentClaimsFilter(
+        { from: this.utilsService.createWarrentyFromDate(RECENT_MONTHS), to: this.utilsService.currentDate() },
+        { userId: this.getUserCode(), userNm: this.getUserNm() },
+        this.getSaleOrgCode(),
+      ),
     );
   }
 

@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, lastValueFrom } from 'rxjs';
 import appDirectInsertBody from '../../../../../backoffice/src/testing/app-direct-insert-body.json';
 import appSalesOrderRecord from '../../../../../backoffice/src/testing/app-sales-order-record.json';
+import { StatusListFilter } from '../../../model/status-list-filter';
 import { ClaimLoaderService } from '../../../services/claim-loader.service';
 import { claimHeaderRecord, flattenGroupEntries, groupEntriesOf } from '../../../services/claim-loading';
 import { ServerCallService } from '../../../services/server-call.service';
@@ -351,6 +352,7 @@ describe('ListSubPage', () => {
       expect(test.toasts).toEqual(['Document saved']);
       expect([test.store.getItemHeader(), test.vehicles.getVehicleItems()]).toEqual([null, []]);
       expect(test.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('list');
+      expect(test.utils.statusListFilter).toBeNull();
       expect(test.busy()).toBe(false);
     });
 
@@ -833,7 +835,13 @@ describe('ListSubPage', () => {
 
       expect(request.request.body).toEqual(appDirectInsertBody);
       expect(test.server.requestsTo(UPDATE)).toEqual([]);
-      expect(test.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('list');
+      // It lands on a list that holds it: the recent claims of its sales organisation, whatever their type or status.
+      expect(test.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('list', {
+        queryParams: { action: 'saved' },
+      });
+      expect(test.utils.statusListFilter).toEqual(
+        new StatusListFilter({ regist_dt_from: '2026-03-01', regist_dt_to: '2026-05-20', sales_org: '1100' }),
+      );
     });
   });
 });

@@ -42,6 +42,7 @@ import {
   takenStatus,
   UPDATE_PATH,
 } from './list-sub-rules';
+import { RECENT_MONTHS, recentClaimsFilter, SAVED_CLAIM_ACTION } from '../list/list-rules';
 
 const TAG = 'listSub';
 /** Texts that are the same in every language. */
@@ -406,7 +407,10 @@ export class ListSubPage implements OnInit, OnDestroy {
     return this.send(INSERT_PATH, body);
   }
 
-  /** "200": the claim is saved and the store emptied; any failure keeps the claim for another try. */
+  /**
+   * "200": the claim is saved and the store emptied; any failure keeps the claim for another try. A direct-store
+   * claim, new to the list, lands on the recent claims of its sales organisation, all types, where it is listed.
+   */
   private async send(path: string, body: object): Promise<void> {
     const outcome = await this.serverCall.send(path, body, { failureText: this.RES_WORD.msg_req_input_fail });
     if (!outcome.ok) {
@@ -414,8 +418,17 @@ export class ListSubPage implements OnInit, OnDestroy {
     }
     HLog.d(TAG, `claim saved through ${path}`);
     void this.utilsService.showToast(this.RES_WORD.msg_req_input_success);
+    const savedDirect = savesAsNewClaim(this.sttus) ? this.itemHeader : null;
     this.itemService.clearItemHeader();
     this.vehicleService.clearAll();
-    await this.navController.navigateBack('list');
+    if (!savedDirect) {
+      await this.navController.navigateBack('list');
+      return;
+    }
+    const days = { from: this.utilsService.createWarrentyFromDate(RECENT_MONTHS), to: this.utilsService.currentDate() };
+    const user = this.userInfoService.getUserInfo();
+    const dealer = user && this.userInfoService.isDealer() ? user : undefined;
+    this.utilsService.setStatusListFilterParams(recentClaimsFilter(days, dealer, savedDirect.vkorg));
+    await this.navController.navigateBack('list', { queryParams: { action: SAVED_CLAIM_ACTION } });
   }
 }
