@@ -11,6 +11,7 @@ import { User } from '../model/user';
 import { RECENT_MONTHS, recentClaimsFilter } from '../pages/status/list/list-rules';
 import { OutsidePageService } from '../services/device/outside-page.service';
 import { FirstScreenService } from '../services/first-screen.service';
+import { KeptClaimService } from '../services/kept-claim.service';
 import { ANDROID_PERMISSION, PermissionsService } from '../services/device/permissions.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { UserInfoService } from '../services/user-info.service';
@@ -96,6 +97,7 @@ export class MenuPage implements OnInit, OnDestroy {
     private readonly permissionsService: PermissionsService,
     private readonly outsidePageService: OutsidePageService,
     private readonly firstScreen: FirstScreenService,
+    private readonly keptClaim: KeptClaimService,
   ) {}
 
   ngOnInit(): void {
@@ -224,8 +226,10 @@ export class MenuPage implements OnInit, OnDestroy {
     await this.menuController.close();
   }
 
+  /** Logging out empties the claim store first: no claim of this user is ever shown to the next one. */
   async btnLogout(): Promise<void> {
     await this.menuController.close();
+    this.keptClaim.loggedOut();
     this.userInfoService.logout().subscribe({
       next: (done) => {
         if (!done) {

@@ -57,7 +57,7 @@ const DICTIONARIES: Record<LanguageCode, unknown> = {
   zh,
 };
 
-const KEY_COUNT = 263;
+const KEY_COUNT = 266;
 
 // Rows that are not translated: every file carries exactly this text.
 const SHARED_TEXTS: Record<string, string> = {
@@ -134,6 +134,14 @@ describe('placeholders', () => {
   });
 });
 
+describe('texts the app fills in itself', () => {
+  it.each(LANGUAGE_CODES)('%s names the kept claim\'s ship-to and item count once each', (code) => {
+    const question = textsOf(code)['msg_kept_claim_continue'];
+    expect(question.split('{name}')).toHaveLength(2);
+    expect(question.split('{count}')).toHaveLength(2);
+  });
+});
+
 describe('rows shared across languages', () => {
   it.each(LANGUAGE_CODES)('%s keeps the shared Korean rows', (code) => {
     expect(textsOf(code)).toMatchObject(SHARED_TEXTS);
@@ -187,6 +195,8 @@ describe('English wording', () => {
     ['popup_msg_file_re_download', 'File with the same name alreadey exists. Do you want to download?'],
     ['msg_title_search_field_required_2', 'Title for search shoud be defined as upper 2 character.'],
     ['label_average', 'avg.'],
+    ['msg_kept_claim_continue', 'An unsent claim for {name} with {count} items is kept. Continue it?'],
+    ['common_button_continue', 'Continue'],
   ])('%s reads %j', (key, text) => {
     expect(textsOf('en')[key]).toBe(text);
   });

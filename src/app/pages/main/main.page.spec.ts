@@ -1,8 +1,10 @@
-import { NavController, Platform } from '@ionic/angular/lazy';
+import { NavController, Platform, PopoverController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 import { RadioInput } from '../../model/radio-input';
 import { StatusListFilter } from '../../model/status-list-filter';
 import { ApiService, ServerEnvelope } from '../../services/api.service';
+import { KeptClaimService } from '../../services/kept-claim.service';
+import { KeptClaimOffer } from '../../services/kept-claim-rules';
 import { ServerCallService } from '../../services/server-call.service';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
@@ -37,10 +39,32 @@ function setup() {
   );
   const toast = vi.spyOn(utils, 'showToast').mockResolvedValue();
   const comboBox = vi.spyOn(utils, 'showComboBox');
-  const words: Record<string, string> = { dashbaord_label_ea: 'EA', msg_server_no_answer: NO_ANSWER };
+  const words: Record<string, string> = {
+    dashbaord_label_ea: 'EA',
+    msg_server_no_answer: NO_ANSWER,
+    popup_title_confirm: 'Confirm',
+    msg_kept_claim_continue: 'An unsent claim for {name} with {count} items is kept. Continue it?',
+    common_button_continue: 'Continue',
+    common_button_discard: 'Discard',
+  };
   const getWord = vi.fn((key: string) => words[key] ?? '');
   const translate = { getWord } as unknown as TranslateConfigService;
   const serverCall = new ServerCallService(api as unknown as ApiService, utils, userInfo, translate);
+  const questions: Record<string, unknown>[] = [];
+  const answers: unknown[] = [];
+  const popoverController = {
+    create: vi.fn(async (options: { componentProps: Record<string, unknown> }) => {
+      questions.push(options.componentProps);
+      const data = answers.shift();
+      return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+    }),
+  };
+  let offer: KeptClaimOffer | undefined;
+  const keptClaim = {
+    pendingOffer: vi.fn(() => offer),
+    continueClaim: vi.fn(() => (offer = undefined)),
+    discard: vi.fn(() => (offer = undefined)),
+  };
   const page = new MainPage(
     navController as unknown as NavController,
     api as unknown as ApiService,
@@ -48,6 +72,8 @@ function setup() {
     translate,
     utils,
     serverCall,
+    popoverController as unknown as PopoverController,
+    keptClaim as unknown as KeptClaimService,
   );
   const show = () => {
     page.ionViewWillEnter();
@@ -59,7 +85,24 @@ function setup() {
     show();
   };
   const bodies = () => api.postMap.mock.calls.map((call) => (call as unknown[])[1]);
-  return { page, api, replies, navController, userInfo, utils, toast, comboBox, getWord, show, open, bodies };
+  return {
+    page,
+    api,
+    replies,
+    navController,
+    userInfo,
+    utils,
+    toast,
+    comboBox,
+    getWord,
+    show,
+    open,
+    bodies,
+    questions,
+    answers,
+    keptClaim,
+    keep: (kept: KeptClaimOffer) => (offer = kept),
+  };
 }
 
 /** Lets the page take in what the server client has delivered. */
@@ -265,6 +308,76 @@ describe('MainPage', () => {
       [{ value: 5 }, '0'],
     ])('setFormatNumber(%j) shows %j', (value, shown) => {
       expect(setFormatNumber(value)).toBe(shown);
+    });
+  });
+
+  describe('a claim kept from an ended session', () => {
+    const KEPT: KeptClaimOffer = {
+      shipTo: 'Nordring Tyres',
+      itemCount: 2,
+      resume: { route: 'addList', queryParams: { action: 'continue' } },
+    };
+    const QUESTION = {
+      title: 'Confirm',
+      msg: 'An unsent claim for Nordring Tyres with 2 items is kept. Continue it?',
+      type: 'confirm',
+      okBtnName: 'Continue',
+      cancelBtnName: 'Discard',
+    };
+
+    function keptFor(answer: unknown) {
+      const test = setup();
+      signInAs(test.userInfo, 'dealer1100', 'dealer1100');
+      test.keep(KEPT);
+      test.answers.push(answer);
+      test.open();
+      return test;
+    }
+
+    it('asks once; "Continue" reopens the claim where it was left, the figures are asked for all the same', async () => {
+      const test = keptFor('ok');
+      await settled();
+
+      expect(test.questions).toEqual([QUESTION]);
+      expect(test.keptClaim.continueClaim).toHaveBeenCalledOnce();
+      expect(test.navController.navigateForward).toHaveBeenCalledExactlyOnceWith('addList', {
+        queryParams: { action: 'continue' },
+      });
+      expect(test.bodies()).toHaveLength(1);
+      test.show();
+      await settled();
+      expect(test.questions).toHaveLength(1);
+    });
+
+    it('empties the store on the other answer and stays on the dashboard', async () => {
+      const test = keptFor('no');
+      await settled();
+
+      expect(test.keptClaim.discard).toHaveBeenCalledOnce();
+      expect(test.navController.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the close mark', ''],
+      ['a tap beside it', undefined],
+    ])('keeps the claim when %s closes the question, and asks again at the next showing', async (_case, answer) => {
+      const test = keptFor(answer);
+      await settled();
+      expect([test.keptClaim.continueClaim, test.keptClaim.discard].map((step) => step.mock.calls.length)).toEqual([
+        0, 0,
+      ]);
+
+      test.answers.push('ok');
+      test.show();
+      await settled();
+      expect(test.questions).toEqual([QUESTION, QUESTION]);
+      expect(test.navController.navigateForward).toHaveBeenCalledOnce();
+    });
+
+    it('asks nothing without a kept claim', async () => {
+      const test = shownAs('dealer1100');
+      await settled();
+      expect(test.questions).toEqual([]);
     });
   });
 

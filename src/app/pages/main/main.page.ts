@@ -1,11 +1,14 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
 import { TSCommon } from '../../common/ts-common';
+import { openConfirmModal } from '../../components/modal-confirm/modal-confirm.page';
 import { RadioInput } from '../../model/radio-input';
 import { User } from '../../model/user';
 import { StatusListFilter } from '../../model/status-list-filter';
 import { ApiService } from '../../services/api.service';
+import { KeptClaimService } from '../../services/kept-claim.service';
+import { KEPT_CLAIM_WORDS, keptClaimQuestion } from '../../services/kept-claim-rules';
 import { ServerCallService } from '../../services/server-call.service';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
@@ -106,6 +109,8 @@ export class MainPage implements OnInit {
   private isShown = false;
   /** Set when the page was created with nobody signed in and has already handed over to the login screen. */
   private handedOver = false;
+  /** The kept-claim question is open. */
+  private isAskingKeptClaim = false;
 
   constructor(
     private readonly navController: NavController,
@@ -114,6 +119,8 @@ export class MainPage implements OnInit {
     private readonly translateConfigService: TranslateConfigService,
     private readonly utilsService: UtilsService,
     private readonly serverCall: ServerCallService,
+    private readonly popoverController: PopoverController,
+    private readonly keptClaim: KeptClaimService,
   ) {}
 
   /**
@@ -155,6 +162,7 @@ export class MainPage implements OnInit {
       this.setSelectionSalesOrg();
     }
     void this.reqGetDashBoard(this.userGroupCode);
+    void this.offerKeptClaim();
   }
 
   ionViewWillLeave(): void {
@@ -233,6 +241,36 @@ export class MainPage implements OnInit {
         FIGURE_FIELDS.map((field) => [field, setFormatNumber(figures[field])]),
       ) as unknown as DashboardFigures,
     );
+  }
+
+  /**
+   * A claim kept from a session that a "401" ended is offered to its user once: "Continue" reopens it where it was
+   * left, the other answer empties the store. Closed without an answer, it stays and the next showing asks again.
+   */
+  async offerKeptClaim(): Promise<void> {
+    const offer = this.keptClaim.pendingOffer();
+    if (!offer || this.isAskingKeptClaim) {
+      return;
+    }
+    this.isAskingKeptClaim = true;
+    try {
+      const word = (key: string) => this.translateConfigService.getWord(key);
+      const answer = await openConfirmModal(this.popoverController, {
+        title: word('popup_title_confirm'),
+        msg: keptClaimQuestion(word(KEPT_CLAIM_WORDS.question), offer),
+        type: 'confirm',
+        okBtnName: word(KEPT_CLAIM_WORDS.continue),
+        cancelBtnName: word(KEPT_CLAIM_WORDS.discard),
+      });
+      if (answer === 'ok') {
+        this.keptClaim.continueClaim();
+        await this.navController.navigateForward(offer.resume.route, { queryParams: offer.resume.queryParams });
+      } else if (answer === 'no') {
+        this.keptClaim.discard();
+      }
+    } finally {
+      this.isAskingKeptClaim = false;
+    }
   }
 
   btnGoListPage(status: DashboardStatus): void {

@@ -173,6 +173,27 @@ describe('ListSubPage', () => {
       expect(test.utils.isAddListPageEnter).toBe(true);
     });
 
+    it('leaves with the claim the parameters it was shown with and whether it offered Save', async () => {
+      const test = await ownWritingClaim();
+      expect(test.store.claimRoad).toEqual({
+        kind: 'loaded',
+        ownerId: 'dealer3300',
+        summary: { params: { action: 'edit', sttus: 'WR', zcmno: '5000000109' }, saves: true },
+      });
+
+      test.comeBack({ action: 'BACK', type: 'list', id: '10' });
+      expect(test.store.claimRoad).toMatchObject({
+        summary: { params: { action: 'BACK', sttus: 'WR', zcmno: '5000000109', type: 'list', id: '10' }, saves: true },
+      });
+    });
+
+    it('tells the claim store that a read-only summary offers no Save', async () => {
+      const test = setup('staffMulti', 'staff01');
+      await test.load(storedClaim({ sttus: 'AP' }, [tire('000010')]));
+      test.open(opened('5000000109', 'AP'));
+      expect(test.store.claimRoad).toMatchObject({ summary: { saves: false } });
+    });
+
     it('keeps the status detail and the claim when an item screen passes neither', async () => {
       const test = setup('dealer1100', 'dealer1100');
       await test.load(storedClaim({ zcmno: '5000000104', zindex: 'P', sttus: 'AP', regist_by: 'dealer1100' }, []));

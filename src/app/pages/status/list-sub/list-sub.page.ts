@@ -185,6 +185,11 @@ export class ListSubPage implements OnInit, OnDestroy {
       this.isShowBottomBtn();
     }
     this.applyReturnRule();
+    if (this.itemHeader) {
+      // Kept with the claim, so that a claim kept over a session end reopens here as it was left.
+      const delivered = Object.fromEntries(params.keys.map((name) => [name, params.get(name) ?? '']));
+      this.itemService.noteSummary(delivered, !this.isShowBottom);
+    }
   }
 
   private readClaim(): void {
