@@ -10,9 +10,9 @@ import {
 } from './support/battery';
 import { fillClaimHeader } from './support/claim-header';
 import { claimItems, workingItem } from './support/claim-store';
-import { openSummary, summaryScreen } from './support/list-sub';
+import { onStatusList, openSummary, summaryScreen } from './support/list-sub';
 import { screenshotWhenSettled } from './support/screenshots';
-import { ACCOUNTS } from './support/session';
+import { ACCOUNTS, shownPage } from './support/session';
 import { materialPopup, pickFromList } from './support/tire-material';
 
 /** A battery claim in progress of the 1100 dealer: item 10 an M4, item 20 an M5. */
@@ -311,6 +311,44 @@ test.describe('a stored battery claim', () => {
       await expectRoute(page, '/listSub', { action: 'detail', id: String(id) });
     }
     expect(await workingItem(page)).toBeNull();
+  });
+});
+
+test.describe('the way back from a battery view', () => {
+  /** The 1100 dealer's completed battery claim of this month: it opens read-only from the status list. */
+  const COMPLETED = '5000000105';
+  const statusRow = (page: Page) => shownPage(page).locator(`.status-row[data-zcmno="${COMPLETED}"]`);
+
+  async function summaryFromStatusList(page: Page): Promise<void> {
+    await onStatusList(page, ACCOUNTS.dealer1100);
+    await statusRow(page).locator('[data-test="row-open"]').click();
+    await expect(summaryScreen(page).locator('[data-test="doc-no"]')).toHaveText(COMPLETED);
+    await summaryScreen(page).locator('[data-test="row-open"]').first().click();
+    await expect(batteryView(page, 'item').title).toHaveText('Item Info');
+  }
+
+  async function backArrowToStatusList(page: Page): Promise<void> {
+    await expect(summaryScreen(page).locator('[data-test="doc-no"]')).toHaveText(COMPLETED);
+    await expect(page.locator('app-etc-detail-header-search-material-page, app-etc-detail-approval')).toHaveCount(0);
+    await summaryScreen(page).locator('[data-test="back"]').click();
+    await expect.poll(() => route(page).path).toBe('/list');
+    await expect(statusRow(page)).toBeVisible();
+    await expect(page.locator('app-list-sub-page')).toHaveCount(0);
+  }
+
+  test('"List" of the approval view pops to the summary, whose back arrow reaches the status list', async ({
+    page,
+  }) => {
+    await summaryFromStatusList(page);
+    await batteryView(page, 'item').next.click();
+    await batteryView(page, 'approval').next.click();
+    await backArrowToStatusList(page);
+  });
+
+  test('"Before" of the item view does the same', async ({ page }) => {
+    await summaryFromStatusList(page);
+    await batteryView(page, 'item').before.click();
+    await backArrowToStatusList(page);
   });
 });
 

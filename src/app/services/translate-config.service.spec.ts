@@ -151,6 +151,12 @@ describe('fillPlaceholders', () => {
     ['a placeholder without a value, kept', '{{count}} and {{other}}', { count: 1 }, '1 and {{other}}'],
     ['a value that looks like a placeholder, taken as it is', '{{a}}', { a: '{{b}}', b: 'x' }, '{{b}}'],
     ['no placeholder', 'plain', { count: 1 }, 'plain'],
+    [
+      'a name with replacement patterns, shown as it is',
+      'for {{name}}',
+      { name: "Müller $& Söhne $1 '{{count}}'" },
+      "for Müller $& Söhne $1 '{{count}}'",
+    ],
   ])('%s', (_case, text, values, filled) => {
     expect(fillPlaceholders(text, values)).toBe(filled);
   });
