@@ -86,15 +86,16 @@ test.describe('a new claim from the side menu', () => {
     await header.soldTo.fill('');
     await header.soldToSearch.click();
     await expect(dealerSearch(page).locator('[data-test="dealer-count"]')).toHaveText('( Find 0 EA )');
-    await chooseInDealerSearch(page, 'shop1100c');
+    // A dealer finds its own sold-to customers only.
+    await chooseInDealerSearch(page, 'S1100-11');
     await screenshotWhenSettled(page, 'add-header-dealer-search');
     await dealerSearch(page).locator('[data-test="dealer-search-select"]').click();
-    await expect(header.soldTo).toHaveValue('shop1100c,Nordstar Wheels,Seoul');
+    await expect(header.soldTo).toHaveValue('S1100-11,Nordring Fleet Service,Seoul');
     await expect(header.currency).toHaveText('KRW');
 
     expect(await bodies(DEALERS)).toEqual([
       JSON.stringify({ locale: 'en', vkorg: '', dealer_code: 'dealer1100', description: '', userId: 'dealer1100' }),
-      JSON.stringify({ locale: 'en', vkorg: '1100', dealer_code: 'shop1100c' }),
+      JSON.stringify({ locale: 'en', vkorg: '1100', dealer_code: 'S1100-11' }),
     ]);
     expect(await bodies(CUSTOMERS)).toEqual([JSON.stringify({ locale: 'en', kunn2: 'dealer1100' })]);
     await screenshotWhenSettled(page, 'add-header-cash');
@@ -108,8 +109,8 @@ test.describe('a new claim from the side menu', () => {
       zindex: 'A',
       kunwe: 'dealer1100',
       kunwe_nm: 'Nordring Tyres',
-      kunre: 'shop1100c',
-      kunre_nm: 'Nordstar Wheels',
+      kunre: 'S1100-11',
+      kunre_nm: 'Nordring Fleet Service',
       waers: 'KRW',
       vkbur: '1110',
       vkorg: '1100',
@@ -401,16 +402,17 @@ test.describe('a stored claim', () => {
     await expect(header.regDate).toHaveText(String(stored?.['return_regist_dt']));
     await expect(header.insDate).toHaveText(String(stored?.['inspect_dt']));
 
-    await header.soldTo.fill('shop1100c');
+    // A dealer's look-up finds its own sold-to customers only.
+    await header.soldTo.fill('S1100-11');
     await header.soldToSearch.click();
-    await expect(header.soldTo).toHaveValue('shop1100c,Nordstar Wheels,Seoul');
+    await expect(header.soldTo).toHaveValue('S1100-11,Nordring Fleet Service,Seoul');
     await header.next.click();
     await expect(page).toHaveURL(/\/listSub\?action=edit&sttus=WR&zcmno=5000000101&sttusDetail=$/);
     await expect(summaryScreen(page).locator('[data-test="doc-no"]')).toHaveText('5000000101');
     expect(await storedClaimHeader(page)).toEqual({
       ...stored,
-      kunre: 'shop1100c',
-      kunre_nm: 'Nordstar Wheels',
+      kunre: 'S1100-11',
+      kunre_nm: 'Nordring Fleet Service',
       waers: 'KRW',
       vkbur: '1110',
       vkorg: '1100',

@@ -1,7 +1,10 @@
 import {
   addListScreen,
+  answerQuestion,
   enterDealerTire,
   newDealerClaim,
+  question,
+  saveNewVehicle,
   sendNewClaim,
   CATALOGUE_TIRE,
   INSERT_PATH,
@@ -30,8 +33,6 @@ const rowIds = async (page: Page) =>
 const modeButton = (page: Page, mode: Mode) => list(page).locator(`.mode-button[data-mode="${mode}"]`);
 const checkBox = (page: Page, id: number) => row(page, id).locator('[data-test="check"]');
 const fab = (page: Page) => list(page).locator('[data-test="fab"]');
-const question = (page: Page) => page.locator('ion-popover app-modal-confirm');
-const vehicleForm = (page: Page) => page.locator('ion-popover app-modal-group-confirm');
 const codePopup = (page: Page) => page.locator('ion-popover app-modal-search-request-code');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -51,37 +52,24 @@ async function expectBoxesHidden(page: Page): Promise<void> {
   await expect(list(page).locator('.summary-row.item-list.on')).toHaveCount(0);
 }
 
-/** Waits for a question with its message and answers it. */
-async function answer(page: Page, message: string, button: 'ok' | 'cancel' = 'ok'): Promise<void> {
-  await expect(page.getByRole('dialog', { name: 'Confirm' })).toBeVisible();
-  await expect(question(page).locator('.confirm-msg')).toHaveText(message);
-  await question(page)
-    .locator(button === 'ok' ? '.btn-ok' : '.btn-cancel')
-    .click();
-  await expect(question(page)).toHaveCount(0);
-}
-
 /** Fills a new vehicle in the open form, the maker picked through the code popup, and saves it. */
-async function saveNewVehicle(page: Page, vin: string, maker?: string, picture?: string): Promise<void> {
-  await expect(page.getByRole('dialog', { name: 'Vehicle Info' })).toBeVisible();
-  await vehicleForm(page).locator('[data-test="group-vin"] input').fill(vin);
-  if (maker) {
-    await vehicleForm(page).locator('[data-test="group-maker"]').click();
-    const popup = codePopup(page);
-    await popup.locator('[data-test="code-code"] input').fill(maker);
-    await popup.locator('[data-test="code-search"]').click();
-    await popup.locator('[data-test="code-row"]', { hasText: maker }).click();
-    await popup.locator('[data-test="code-select"]').click();
-    await expect(popup).toHaveCount(0);
-    await expect(vehicleForm(page).locator('[data-test="group-maker-code"]')).toHaveText(maker);
-  }
-  if (picture) {
-    await vehicleForm(page).locator('[data-test="group-vin"]').scrollIntoViewIfNeeded();
-    await screenshot(page, picture);
-  }
-  await vehicleForm(page).locator('[data-test="group-save"]').click();
-  await answer(page, 'Vehicle group created.');
-  await expect(vehicleForm(page)).toHaveCount(0);
+async function saveVehicleWithMaker(page: Page, vin: string, maker?: string, picture?: string): Promise<void> {
+  await saveNewVehicle(page, vin, async (form) => {
+    if (maker) {
+      await form.locator('[data-test="group-maker"]').click();
+      const popup = codePopup(page);
+      await popup.locator('[data-test="code-code"] input').fill(maker);
+      await popup.locator('[data-test="code-search"]').click();
+      await popup.locator('[data-test="code-row"]', { hasText: maker }).click();
+      await popup.locator('[data-test="code-select"]').click();
+      await expect(popup).toHaveCount(0);
+      await expect(form.locator('[data-test="group-maker-code"]')).toHaveText(maker);
+    }
+    if (picture) {
+      await form.locator('[data-test="group-vin"]').scrollIntoViewIfNeeded();
+      await screenshot(page, picture);
+    }
+  });
 }
 
 async function expectGroupMarks(page: Page, marks: Record<number, string | null>): Promise<void> {
@@ -132,7 +120,7 @@ test.describe('item list of a new claim', () => {
     await checkBox(page, 0).check();
     await checkBox(page, 1).check();
     await fab(page).click();
-    await saveNewVehicle(page, 'KMHNEW00000000001', 'AUR', 'add-list-vehicle-popup');
+    await saveVehicleWithMaker(page, 'KMHNEW00000000001', 'AUR', 'add-list-vehicle-popup');
     await expectBoxesHidden(page);
     await expectGroupMarks(page, { 0: '0', 1: '0', 2: null });
 
@@ -144,7 +132,7 @@ test.describe('item list of a new claim', () => {
         (button as HTMLElement).click();
       });
     await expect(question(page)).toHaveCount(1);
-    await answer(page, 'Send to server.', 'cancel');
+    await answerQuestion(page, 'Send to server.', 'cancel');
     expect(await insertBodies()).toEqual([]);
 
     const zcmno = await sendNewClaim(page);
@@ -191,7 +179,7 @@ test.describe('item list of a new claim', () => {
     await checkBox(page, 3).check();
     await screenshot(page, 'add-list-mode-keep');
     await fab(page).click();
-    await answer(page, 'Do you want to display the keeping?');
+    await answerQuestion(page, 'Do you want to display the keeping?');
     await expectBoxesHidden(page);
     await expect(row(page, 0).locator('[data-test="keep"]')).toBeVisible();
     await expect(row(page, 1).locator('[data-test="keep"]')).toHaveCount(0);
@@ -201,10 +189,10 @@ test.describe('item list of a new claim', () => {
     await checkBox(page, 3).check();
     await screenshot(page, 'add-list-mode-delete');
     await fab(page).click();
-    await answer(page, 'Do you want to delete item ?', 'cancel');
+    await answerQuestion(page, 'Do you want to delete item ?', 'cancel');
     await expect(checkBox(page, 3)).toBeChecked();
     await fab(page).click();
-    await answer(page, 'Do you want to delete item ?');
+    await answerQuestion(page, 'Do you want to delete item ?');
     await expectBoxesHidden(page);
     expect(await rowIds(page)).toEqual([0, 1, 2]);
     await expect(list(page).locator('[data-test="item-count"]')).toHaveText('Item List ( 3 EA )');
@@ -231,7 +219,7 @@ test.describe('item list of a new claim', () => {
     await screenshot(page, 'add-list-mode-group-release-tablet');
     await page.setViewportSize(PHONE);
     await fab(page).click();
-    await answer(page, 'Do you want to remove the vehicle group?');
+    await answerQuestion(page, 'Do you want to remove the vehicle group?');
     await expectBoxesHidden(page);
     await expectGroupMarks(page, { 1: null, 2: null });
     expect(await claimVehicles(page)).toEqual([]);
@@ -247,10 +235,10 @@ test.describe('item list of a new claim', () => {
     await newDealerClaim(page, [CATALOGUE_TIRE]);
 
     await pressBack(page);
-    await answer(page, 'Do you want to go to the main page?', 'cancel');
+    await answerQuestion(page, 'Do you want to go to the main page?', 'cancel');
     await expect(page).toHaveURL(/\/addList\?/);
     await pressBack(page);
-    await answer(page, 'Do you want to go to the main page?');
+    await answerQuestion(page, 'Do you want to go to the main page?');
     await expect(page).toHaveURL(/\/main$/);
     expect(await storedClaimHeader(page)).toMatchObject({ itemTires: 1 });
 
@@ -258,10 +246,10 @@ test.describe('item list of a new claim', () => {
     await goBack(page, '/addList?action=add');
     await expect(list(page).locator('[data-test="item-count"]')).toHaveText('Item List ( 1 EA )');
     await list(page).locator('[data-test="back"]').click();
-    await answer(page, 'Do you want to go to the main page?', 'cancel');
+    await answerQuestion(page, 'Do you want to go to the main page?', 'cancel');
     expect(await storedClaimHeader(page)).toMatchObject({ itemTires: 1 });
     await list(page).locator('[data-test="back"]').click();
-    await answer(page, 'Do you want to go to the main page?');
+    await answerQuestion(page, 'Do you want to go to the main page?');
     await expect(page).toHaveURL(/\/main$/);
     expect(await storedClaimHeader(page)).toBeNull();
   });
@@ -289,7 +277,7 @@ test.describe('item list: a failed send', () => {
       await backoffice.forceNextReply(INSERT, reply, { times });
 
       await list(page).locator('[data-test="save"]').click();
-      await answer(page, 'Send to server.');
+      await answerQuestion(page, 'Send to server.');
       await expect(toast(page, 'Document failed save')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page).toHaveURL(/\/addList\?/);
@@ -305,7 +293,7 @@ test.describe('item list: a failed send', () => {
     await newDealerClaim(page, [CATALOGUE_TIRE]);
     await backoffice.forceNextReply(INSERT, { result: '401' });
     await list(page).locator('[data-test="save"]').click();
-    await answer(page, 'Send to server.');
+    await answerQuestion(page, 'Send to server.');
     await expect(page).toHaveURL(/\/login\?action=logout$/);
     await expect(toast(page, 'Session has expired. Please Login again.')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);

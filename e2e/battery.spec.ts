@@ -10,9 +10,9 @@ import {
 } from './support/battery';
 import { fillClaimHeader } from './support/claim-header';
 import { claimItems, workingItem } from './support/claim-store';
-import { openSummary, summaryScreen } from './support/list-sub';
+import { onStatusList, openSummary, summaryScreen } from './support/list-sub';
 import { screenshotWhenSettled } from './support/screenshots';
-import { ACCOUNTS } from './support/session';
+import { ACCOUNTS, shownPage } from './support/session';
 import { materialPopup, pickFromList } from './support/tire-material';
 
 /** A battery claim in progress of the 1100 dealer: item 10 an M4, item 20 an M5. */
@@ -175,6 +175,48 @@ test.describe('a new battery claim', () => {
   });
 });
 
+test.describe('battery values are numbers', () => {
+  const NOT_A_NUMBER = 'Voltage. Enter a number of 0 or more, such as 12.5.';
+  const NOT_A_WHOLE_NUMBER = 'CCA. Enter a whole number of 0 or more.';
+
+  test('Next refuses letters in the voltage and a negative CCA, naming the field, and takes numbers', async ({
+    page,
+  }) => {
+    await fillClaimHeader(page, ACCOUNTS.staff01, 'E');
+    const item = batteryScreen(page);
+    await pickFromList(page, item.inspection, 'Plant inspection');
+    await item.materialSearch.click();
+    await pickBatteryMaterial(page, 'M4', 'M400100');
+    await item.lotno.fill('LOT-2291');
+
+    for (const [size, name] of [
+      [{ width: 390, height: 844 }, 'battery-not-a-number'],
+      [{ width: 834, height: 1112 }, 'battery-not-a-number-tablet'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await item.voltage.fill('abc12.5.5');
+      await item.cca.fill('-50');
+      await item.next.click();
+      await expect(toast(page, NOT_A_NUMBER)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await screenshotWhenSettled(page, name);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+
+    await item.voltage.fill('12,6');
+    await item.next.click();
+    await expect(toast(page, NOT_A_WHOLE_NUMBER)).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(item.cca).toHaveValue('-50');
+    await expect(page).toHaveURL(/\/batteryHeaderSearchMaterial\?/);
+
+    await item.cca.fill('540');
+    await item.next.click();
+    await expect(batteryApprovalScreen(page).title).toHaveText('Approval Info');
+    expect(await workingItem(page)).toMatchObject({ voltage: '12.6', cca: '540', lotno: 'LOT-2291' });
+  });
+});
+
 test.describe('a stored battery claim', () => {
   test('the registrant edits an item from the summary, returns with "BACK" and saves the claim', async ({ page }) => {
     await openSummary(page, ACCOUNTS.dealer1100, STORED, 'WR');
@@ -269,6 +311,44 @@ test.describe('a stored battery claim', () => {
       await expectRoute(page, '/listSub', { action: 'detail', id: String(id) });
     }
     expect(await workingItem(page)).toBeNull();
+  });
+});
+
+test.describe('the way back from a battery view', () => {
+  /** The 1100 dealer's completed battery claim of this month: it opens read-only from the status list. */
+  const COMPLETED = '5000000105';
+  const statusRow = (page: Page) => shownPage(page).locator(`.status-row[data-zcmno="${COMPLETED}"]`);
+
+  async function summaryFromStatusList(page: Page): Promise<void> {
+    await onStatusList(page, ACCOUNTS.dealer1100);
+    await statusRow(page).locator('[data-test="row-open"]').click();
+    await expect(summaryScreen(page).locator('[data-test="doc-no"]')).toHaveText(COMPLETED);
+    await summaryScreen(page).locator('[data-test="row-open"]').first().click();
+    await expect(batteryView(page, 'item').title).toHaveText('Item Info');
+  }
+
+  async function backArrowToStatusList(page: Page): Promise<void> {
+    await expect(summaryScreen(page).locator('[data-test="doc-no"]')).toHaveText(COMPLETED);
+    await expect(page.locator('app-etc-detail-header-search-material-page, app-etc-detail-approval')).toHaveCount(0);
+    await summaryScreen(page).locator('[data-test="back"]').click();
+    await expect.poll(() => route(page).path).toBe('/list');
+    await expect(statusRow(page)).toBeVisible();
+    await expect(page.locator('app-list-sub-page')).toHaveCount(0);
+  }
+
+  test('"List" of the approval view pops to the summary, whose back arrow reaches the status list', async ({
+    page,
+  }) => {
+    await summaryFromStatusList(page);
+    await batteryView(page, 'item').next.click();
+    await batteryView(page, 'approval').next.click();
+    await backArrowToStatusList(page);
+  });
+
+  test('"Before" of the item view does the same', async ({ page }) => {
+    await summaryFromStatusList(page);
+    await batteryView(page, 'item').before.click();
+    await backArrowToStatusList(page);
   });
 });
 

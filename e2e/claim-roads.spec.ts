@@ -201,11 +201,13 @@ test.describe('a direct-store claim from the sales-order list', () => {
       [2, '1000123', 'KD', '3.5', 'Q01', 'C'],
     ]);
     expect(await storedClaimHeader(page)).toBeNull();
-    await expect(shownPage(page).locator('[data-test="list-count"]')).toBeVisible();
-    // The list the summary leaves for shows cash claims under its kept filter; the menu's fresh one every type.
-    await shownPage(page).locator('[data-test="home"]').click();
-    await expect(shownPage(page).locator('[data-test="dashboard-status"]')).toBeVisible();
-    await expectListed(page, ((await (await reply).json()) as { data: { zcmno: string } }).data.zcmno);
+    // The list it lands on holds the new claim: the recent claims of the claim's sales organisation, every type.
+    const zcmno = ((await (await reply).json()) as { data: { zcmno: string } }).data.zcmno;
+    await expect(shownPage(page).locator(`.status-row[data-zcmno="${zcmno}"]`)).toBeVisible();
+    await expect(shownPage(page).locator('[data-test="claim-type"]')).toHaveText('ALL');
+    const listRequests = await backoffice.requests({ path: '/confirm/getConfirmList.do' });
+    expect(listRequests.at(-1)?.body).toMatchObject({ sales_org: '1100', zindex: '', sttus: '', kunwe: '' });
+    await screenshotWhenSettled(page, 'claim-roads-direct-saved-list');
   });
 
   for (const [kind, reply, times] of SEND_FAILURES) {

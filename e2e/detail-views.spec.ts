@@ -141,6 +141,10 @@ test.describe('read-only item views', () => {
     await expectRoute(page, '/listSub', { action: 'BACK', type: 'list', sttus: 'AP', id: '10' });
     await expect(summary(page).locator('[data-test="doc-no"]')).toHaveText(CASH_3300);
     await expect(page.locator('app-add-header-material-page-detail, app-approval-page-detail')).toHaveCount(0);
+    // The four views are gone from the stack: the summary's back arrow reaches the status list beneath it.
+    await summary(page).locator('[data-test="back"]').click();
+    await expect.poll(() => route(page).path).toBe('/list');
+    await expect(page.locator('app-list-sub-page')).toHaveCount(0);
   });
 
   test('a dealer-written item shows the dealer’s tire and its photo view ends at "List"', async ({ page }) => {
@@ -289,5 +293,47 @@ test.describe('read-only item views', () => {
     await expect(value(approval, 'service-amount')).toHaveText('20.2');
     await expect(value(approval, 'adjust-price')).toHaveText('30.30');
     await expect(value(approval, 'zfratNm')).toHaveText('Fixed 10 %');
+  });
+});
+
+test.describe('the way back from a view', () => {
+  const APPROVED_3300 = '5000000111';
+  const statusRow = (page: Page) => shownPage(page).locator(`.status-row[data-zcmno="${APPROVED_3300}"]`);
+
+  async function summaryFromStatusList(page: Page): Promise<void> {
+    await statusRow(page).locator('[data-test="row-open"]').click();
+    await expect(summary(page).locator('[data-test="doc-no"]')).toHaveText(APPROVED_3300);
+  }
+
+  /** The summary's back arrow leads to the status list the claim was opened from, with its row. */
+  async function backArrowToStatusList(page: Page): Promise<void> {
+    await summary(page).locator('[data-test="back"]').click();
+    await expect.poll(() => route(page).path).toBe('/list');
+    await expect(statusRow(page)).toBeVisible();
+    await expect(page.locator('app-list-sub-page')).toHaveCount(0);
+  }
+
+  test('"List" of the photo view pops to the summary, whose back arrow reaches the status list', async ({ page }) => {
+    await onStatusList(page, ACCOUNTS.dealer3300);
+    await summaryFromStatusList(page);
+    await itemRow(page, 10).locator('[data-test="row-open"]').click();
+    await value(materialView(page), 'detail-next').click();
+    await value(inspectionView(page), 'detail-next').click();
+    await expect(value(photoView(page), 'detail-next')).toHaveText('List');
+    await value(photoView(page), 'detail-next').click();
+    await expect(summary(page).locator('[data-test="doc-no"]')).toHaveText(APPROVED_3300);
+    await expect(page.locator('app-add-header-material-page-detail, app-page2-page-detail')).toHaveCount(0);
+    await backArrowToStatusList(page);
+  });
+
+  test('"Before" of the material view pops to the summary, whose back arrow reaches the status list', async ({
+    page,
+  }) => {
+    await onStatusList(page, ACCOUNTS.dealer3300);
+    await summaryFromStatusList(page);
+    await itemRow(page, 20).locator('[data-test="row-open"]').click();
+    await value(materialView(page), 'detail-before').click();
+    await expect(page.locator('app-add-header-material-page-detail')).toHaveCount(0);
+    await backArrowToStatusList(page);
   });
 });

@@ -1,13 +1,14 @@
-import { join } from 'node:path';
+import { pressBack } from './support/back-button';
 import { backoffice, standInUrl } from './support/backoffice';
-import { goForward, openStoredItem } from './support/claim-store';
+import { claimItems, goForward, openStoredItem } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
+import { addPicture, PICTURES } from './support/photos';
 import { screenshotWhenSettled } from './support/screenshots';
 import { ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
 
 const UPLOAD = '/config/uploads.do';
 const UPDATE = '/confirm/updateReturn.do';
-const DAMAGE_PICTURE = join(__dirname, 'fixtures', 'tire-damage.jpg');
+const LEAVE_QUESTION = 'The photos you added are not saved. Leave this screen?';
 /** The seeded photos of item 10 of the requested cash claim that waits for DOT-cut photos. */
 const STORED = {
   0: '/upload/return/20250212/1739318400000_300.jpg',
@@ -43,15 +44,8 @@ async function pictureLoaded(page: Page, pos: number): Promise<boolean> {
 }
 
 /** A picture from the file picker for a slot, through its add button and the sheet's Gallery. */
-async function replacePicture(page: Page, pos: number): Promise<void> {
-  await slot(page, pos).locator('[data-test="slot-add"]').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('select photos');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(DAMAGE_PICTURE);
-  await expect(picture(page, pos)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-  await expect(sheet).toHaveCount(0);
+function replacePicture(page: Page, pos: number): Promise<void> {
+  return addPicture(page, pos, PICTURES.damage, 'app-dotcut-page-page');
 }
 
 async function saveAndConfirm(page: Page): Promise<void> {
@@ -105,7 +99,7 @@ test.describe('DOT-cut photo screen', () => {
     expect([item['entire'], item['damage_detail'], item['dot_cut']]).toEqual(['5002', '100001', '5004']);
     expect(item['img_entire']).toBe(`${standInUrl()}/prod-old${STORED[0]}`);
     expect(String(item['img_damage_detail'])).toMatch(
-      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/\\d+_300\\.jpg$`),
+      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/[0-9a-f]{32}_300\\.jpg$`),
     );
 
     const row = listRow(page, '5000000106');
@@ -157,6 +151,38 @@ test.describe('DOT-cut photo screen', () => {
     expect(await backoffice.requests({ path: UPLOAD })).toEqual([]);
     const [item] = await updatedItems();
     expect([item['entire'], item['damage_detail'], item['dot_cut']]).toEqual(['5005', '5006', '']);
+  });
+
+  test('a new photo is asked about at the hardware back button and the back arrow; Cancel stays, leaving keeps the item', async ({
+    page,
+  }) => {
+    await openDotcut(page, '5000000106');
+    await replacePicture(page, 3);
+
+    await pressBack(page);
+    await expect(question(page).locator('.confirm-msg')).toHaveText(LEAVE_QUESTION);
+    await screenshotWhenSettled(page, 'dotcut-leave-question');
+    await question(page).locator('.btn-cancel').click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/dotcut-page\?/);
+    await expect(picture(page, 3)).toHaveAttribute('src', /^data:image\/jpeg/);
+
+    await screen(page).locator('[data-test="dotcut-back"]').click();
+    await expect(question(page).locator('.confirm-msg')).toHaveText(LEAVE_QUESTION);
+    await question(page).locator('.btn-ok').click();
+    await expect(page).not.toHaveURL(/\/dotcut-page\?/);
+    expect(await backoffice.requests({ path: UPLOAD })).toEqual([]);
+    expect(await backoffice.requests({ path: UPDATE })).toEqual([]);
+    const item = ((await claimItems(page)) ?? []).find((stored) => stored['id'] === 10);
+    expect(item?.['damage_detail']).toBe('5003');
+  });
+
+  test('with nothing new added the hardware back button leaves at once', async ({ page }) => {
+    await openDotcut(page, '5000000106');
+    await slot(page, 0).locator('[data-test="slot-remove"]').click();
+    await pressBack(page);
+    await expect(page).not.toHaveURL(/\/dotcut-page\?/);
+    await expect(question(page)).toHaveCount(0);
   });
 
   test('a deep link while signed out never shows the screen', async ({ page }) => {

@@ -295,7 +295,7 @@ test.describe('document library', () => {
     await expect(fileButton(page, 9, 901)).toBeDisabled();
   });
 
-  test('a refused download toasts the shared text and stores nothing; a second tap meanwhile does nothing', async ({
+  test("a refused download toasts the server's message and stores nothing; a second tap meanwhile does nothing", async ({
     page,
   }) => {
     await openLibrary(page);
@@ -309,7 +309,8 @@ test.describe('document library', () => {
     // The busy indicator covers the screen; the tap is sent to the button itself.
     await expect.poll(async () => (await downloads()).length).toBe(1);
     await fileButton(page, 7, 701).dispatchEvent('click');
-    await expect(toast(page, NO_ANSWER)).toBeVisible();
+    await expect(toast(page, 'The file was not found.')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await downloads()).toHaveLength(1);
 
@@ -318,6 +319,18 @@ test.describe('document library', () => {
     await arrived;
     await expect(question(page)).toHaveCount(0);
     expect(await downloads()).toHaveLength(2);
+  });
+
+  test('a download refused without a message toasts the shared text', async ({ page }) => {
+    await openLibrary(page);
+    await openDocument(page, 7);
+    await backoffice.forceNextReply(DOWNLOAD_PATH, { result: '-1', message: '' });
+
+    await fileButton(page, 7, 701).click();
+
+    await expect(toast(page, NO_ANSWER)).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(await downloads()).toHaveLength(1);
   });
 
   test('a dealer sees no staff document, whatever the app sends', async ({ page }) => {

@@ -12,6 +12,9 @@ const tileFigure = (page: Page, status: string) =>
 const resultFigure = (page: Page, field: string) =>
   shownPage(page).locator(`[data-result="${field}"] [data-test="figure"]`);
 
+/** The eight figures: four tiles, the DOT-cut line and the three results of the month. */
+const allFigures = (page: Page) => shownPage(page).locator('[data-test="figure"]');
+
 async function dashboardBodies(): Promise<unknown[]> {
   return (await backoffice.requests({ path: DASHBOARD_PATH })).map((request) => request.body);
 }
@@ -47,7 +50,7 @@ test.describe('dashboard', () => {
     await screenshotWhenSettled(page, 'dashboard-dealer');
   });
 
-  test('figures are shown with thousands separators; a refused reply leaves zeros', async ({ page }) => {
+  test('figures are shown with thousands separators; empty and zero values show 0', async ({ page }) => {
     await backoffice.forceNextReply(DASHBOARD_PATH, {
       json: { result: '200', topData: { wr: 1234, rq: 0, rv: '', ap: 7, dotCut: 1000, zadjp: 98765.25 } },
     });
@@ -57,6 +60,33 @@ test.describe('dashboard', () => {
     await expect(shownPage(page).locator('[data-test="dot-cut"] [data-test="figure"]')).toHaveText('1,000');
     await expect(resultFigure(page, 'zadjp')).toHaveText('98,765.25');
     await expect(resultFigure(page, 'aZrultCnt')).toHaveText('0');
+  });
+
+  test('the figures show as loading, never as zeros, until the reply; zeros only where the server sent them', async ({
+    page,
+  }) => {
+    const topData = { wr: 0, rq: 3, rv: 0, ap: 2, dotCut: 0, zadjp: 1200, aZrultCnt: 0, pZrultCnt: 1 };
+    await backoffice.forceNextReply(DASHBOARD_PATH, { json: { result: '200', topData } }, { delayMs: 2500 });
+    const answered = page.waitForResponse((response) => response.url().endsWith(DASHBOARD_PATH));
+    await startSignedIn(page, ACCOUNTS.dealer1100);
+    await expect(allFigures(page)).toHaveCount(8);
+    await expect.poll(dashboardBodies).toHaveLength(1);
+
+    // The reply is held: every figure is a loading bar without a number, and the boxes say they are busy.
+    await expect(allFigures(page)).toHaveText(Array(8).fill(''));
+    await expect(allFigures(page).and(page.locator('.figure-loading'))).toHaveCount(8);
+    await expect(shownPage(page).locator('section[aria-busy="true"]')).toHaveCount(2);
+    await page.screenshot({ path: 'e2e/artifacts/dashboard-loading.png' });
+    await page.setViewportSize({ width: 834, height: 1112 });
+    await page.screenshot({ path: 'e2e/artifacts/dashboard-loading-tablet.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    const shownWhileHeld = await allFigures(page).allInnerTexts();
+    await answered;
+
+    expect(shownWhileHeld).toEqual(Array(8).fill(''));
+    await expect(allFigures(page)).toHaveText(['0', '3', '0', '2', '0', '1,200', '0', '1']);
+    await expect(allFigures(page).and(page.locator('.figure-loading'))).toHaveCount(0);
+    await expect(shownPage(page).locator('section[aria-busy="true"]')).toHaveCount(0);
   });
 
   test('staff choose the sales org; the new choice is requested and shown', async ({ page }) => {
@@ -112,13 +142,16 @@ test.describe('dashboard', () => {
     ['a "-1"', { result: '-1', message: 'Figures are being rebuilt.' }, 'Figures are being rebuilt.'],
     ['a reply without figures', { result: '200' }, NO_ANSWER],
   ] as const) {
-    test(`${kind} keeps the zeros and tells the user, so they are not taken for real figures`, async ({ page }) => {
+    test(`${kind} shows dashes, not zeros, and tells the user`, async ({ page }) => {
       await backoffice.forceNextReply(DASHBOARD_PATH, reply);
       await startSignedIn(page, ACCOUNTS.dealer1100);
       await expect(page.locator('ion-toast').filter({ hasText: message })).toBeVisible();
-      await expect(tileFigure(page, 'WR')).toHaveText('0');
-      await expect(resultFigure(page, 'zadjp')).toHaveText('0');
+      await expect(allFigures(page)).toHaveText(Array(8).fill('–'));
+      await expect(allFigures(page).and(page.locator('.figure-loading'))).toHaveCount(0);
       await expect(page).toHaveURL(/\/main\?action=login$/);
+      await page.screenshot({
+        path: `e2e/artifacts/dashboard-failed-${kind.replace(/\W+/g, '-').replace(/-$/, '')}.png`,
+      });
     });
   }
 

@@ -1,7 +1,8 @@
 import { backoffice, standInUrl } from './support/backoffice';
 import { claimItems, goForward, openStoredItem } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
-import { addPicture, PICTURES } from './support/photos';
+import { pressBack } from './support/back-button';
+import { addPicture, chooseFile, largePhoto, PICTURES } from './support/photos';
 import { screenshotWhenSettled } from './support/screenshots';
 import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
 import { newTireUpToPhotos } from './support/tire-detail';
@@ -9,6 +10,10 @@ import { newTireUpToPhotos } from './support/tire-detail';
 const UPLOAD = '/config/uploads.do';
 const NETWORK_ALERT = 'Image upload failed due to network error. Please check your connection and try again.';
 const OTHER_ALERT = 'Image upload failed due to unknown error. Please try again.';
+const LEAVE_QUESTION = 'The photos you added are not saved. Leave this screen?';
+const NOT_A_PICTURE = 'This file is not a picture (JPEG or PNG).';
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 834, height: 1112 };
 
 const screen = (page: Page) => shownPage(page).and(page.locator('app-page2-page'));
 const slot = (page: Page, pos: number) => screen(page).locator(`[data-slot="${pos}"]`);
@@ -168,6 +173,27 @@ test.describe('photo screen, new item', () => {
     await expect(page).toHaveURL(/\/page2\?/);
   });
 
+  test('an upload refused with a "-1" tells the server\'s reason in the alert, under its own text; nothing is added', async ({
+    page,
+  }) => {
+    const reason = 'Your photo quota is used up. No more photos can be uploaded.';
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await addPicture(page, 0, PICTURES.overall);
+    await addPicture(page, 3, PICTURES.damage);
+    await backoffice.forceNextReply(UPLOAD, { result: '-1', message: reason });
+
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(toast(page, 'File upload failed.')).toBeVisible();
+    await expect(question(page).locator('.confirm-msg')).toBeVisible();
+    expect(await question(page).locator('.confirm-msg').innerText()).toBe(`${OTHER_ALERT}\n${reason}`);
+    await closeUploadAlert(page, `${OTHER_ALERT}\n${reason}`);
+    expect(await uploadedParts()).toEqual(['img_entire']);
+    expect(await claimItems(page)).toEqual([]);
+    await expect(page).toHaveURL(/\/page2\?/);
+    await expect(picture(page, 0)).toHaveAttribute('src', /^data:image\/jpeg/);
+  });
+
   test('staff save with Next after the question and go on to the approval step; the item waits there', async ({
     page,
   }) => {
@@ -232,8 +258,133 @@ test.describe('photo screen, stored claim', () => {
     const [item] = (await claimItems(page)) ?? [];
     expect(item['damage_detail2']).toBe('100001');
     expect(String(item['img_damage_detail2'])).toMatch(
-      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/\\d+_300\\.jpg$`),
+      new RegExp(`^${standInUrl()}/prod-old/upload/return/\\d{8}/[0-9a-f]{32}_300\\.jpg$`),
     );
     expect(item['entire']).toBe('5005');
+  });
+});
+
+test.describe('photo screen, leaving with photos not yet saved', () => {
+  test('Before asks about the added photos; Cancel keeps them, and Next then uploads and saves them', async ({
+    page,
+  }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await addPicture(page, 0, PICTURES.overall);
+    await addPicture(page, 3, PICTURES.damage);
+
+    for (const [size, name] of [
+      [TABLET, 'page2-leave-question-tablet'],
+      [PHONE, 'page2-leave-question'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await screen(page).locator('[data-test="page2-before"]').click();
+      await expect(page.getByRole('dialog', { name: 'Confirm' })).toBeVisible();
+      await expect(question(page).locator('.confirm-msg')).toHaveText(LEAVE_QUESTION);
+      await expect(question(page).locator('.btn-cancel')).toHaveText('Cancel');
+      await screenshotWhenSettled(page, name);
+
+      await question(page).locator('.btn-cancel').click();
+      await expect(question(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/page2\?/);
+      await expect(picture(page, 0)).toHaveAttribute('src', /^data:image\/jpeg/);
+      await expect(picture(page, 3)).toHaveAttribute('src', /^data:image\/jpeg/);
+    }
+
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(page).toHaveURL(/\/addList\?action=add&sttus=$/);
+    expect(await uploadedParts()).toEqual(['img_entire', 'img_damage_detail']);
+    const [item] = (await claimItems(page)) ?? [];
+    expect([item['entire'], item['damage_detail']]).toEqual(['100001', '100002']);
+  });
+
+  test('the hardware back button asks too; leaving then drops the photos and returns to the tire detail', async ({
+    page,
+  }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await addPicture(page, 9, PICTURES.tread);
+
+    await pressBack(page);
+    await expect(question(page).locator('.confirm-msg')).toHaveText(LEAVE_QUESTION);
+    await expect(page).toHaveURL(/\/page2\?/);
+    await question(page).locator('.btn-ok').click();
+    await expect(page).toHaveURL(/\/page1\?/);
+    await expect(question(page)).toHaveCount(0);
+    expect(await backoffice.requests({ path: UPLOAD })).toEqual([]);
+    expect(await claimItems(page)).toEqual([]);
+  });
+
+  test('the home icon asks, and leaves for the dashboard on the confirming answer', async ({ page }) => {
+    await openNewItemPhotos(page, ACCOUNTS.staff01);
+    await addPicture(page, 6, PICTURES.tread);
+    await screen(page).locator('[data-test="page2-home"]').click();
+    await expect(question(page).locator('.confirm-msg')).toHaveText(LEAVE_QUESTION);
+    await question(page).locator('.btn-ok').click();
+    await expect(page).toHaveURL(/\/main$/);
+  });
+
+  test('with nothing new added nothing is asked: a removed stored photo, then the hardware back button', async ({
+    page,
+  }) => {
+    await openStoredItemPhotos(page, ACCOUNTS.dealer1100, '5000000106');
+    await expect(picture(page, 6)).toHaveAttribute('src', /_300\.jpg$/);
+    await slot(page, 6).locator('[data-test="slot-remove"]').click();
+    await pressBack(page);
+    await expect(page).not.toHaveURL(/\/page2\?/);
+    await expect(question(page)).toHaveCount(0);
+  });
+
+  test('Before on a new item without photos leaves at once', async ({ page }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    await screen(page).locator('[data-test="page2-before"]').click();
+    await expect(page).toHaveURL(/\/page1\?/);
+    await expect(question(page)).toHaveCount(0);
+  });
+});
+
+test.describe('photo screen, picking a file', () => {
+  test('a file that is no picture says so at both sizes and leaves the slot empty', async ({ page }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    const pdf = { name: 'tire.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.7 a claim form') };
+    for (const [size, name] of [
+      [PHONE, 'page2-not-a-picture'],
+      [TABLET, 'page2-not-a-picture-tablet'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await chooseFile(page, 0, pdf);
+      await expect(toast(page, NOT_A_PICTURE)).toBeVisible();
+      await screenshotWhenSettled(page, name);
+      await expect(toast(page, NOT_A_PICTURE)).toHaveCount(0);
+    }
+    await expect(toast(page, 'Error while storing file.')).toHaveCount(0);
+    await expect(picture(page, 0)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a large photo keeps the busy indicator up until the slot shows it', async ({ page }) => {
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    const photo = await largePhoto(page);
+    expect(photo.buffer.length).toBeGreaterThan(15_000_000);
+    // What the page showed at the moment the slot first showed the photo, and whether the indicator came before.
+    await page.evaluate(() => {
+      const seen = { busyBefore: false, busyWhenShown: undefined as boolean | undefined };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        const busy = document.querySelector('ion-loading') !== null;
+        seen.busyBefore ||= busy;
+        const shown = document.querySelector(
+          'app-page2-page:not(.ion-page-hidden) [data-slot="0"] img.slot-image[src^="data:"]',
+        );
+        if (shown && seen.busyWhenShown === undefined) {
+          seen.busyWhenShown = busy;
+        }
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+
+    await chooseFile(page, 0, photo);
+    await expect(picture(page, 0)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
+    expect(seen).toEqual({ busyBefore: true, busyWhenShown: true });
   });
 });

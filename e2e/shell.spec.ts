@@ -1,5 +1,7 @@
 import { expect, Page, test } from './support/fixtures';
 import { backoffice } from './support/backoffice';
+import { headerScreen, openClaimHeader } from './support/claim-header';
+import { animationsSettled } from './support/screenshots';
 import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
 
 /** Waits until the screen transition has ended and the screen drawn by `element` is the one shown. */
@@ -122,5 +124,48 @@ test.describe('navigation kinds', () => {
     expect(moved).toBe(false);
     await expect(page).toHaveURL(/\/login\?action=logout$/);
     await expect(page.locator('[data-test="login-button"]')).toBeVisible();
+  });
+});
+
+test.describe('toasts', () => {
+  const SHIP_TO_MISSING = 'Dealer(Ship-to) should be registered.';
+
+  for (const [look, size] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 834, height: 1112 }],
+  ] as const) {
+    test(`a refused Next tells it above the footer, and Next stays visible and tappable on a ${look}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
+      const next = headerScreen(page).next;
+      await next.click();
+      const toast = page.locator('ion-toast').filter({ hasText: SHIP_TO_MISSING });
+      await expect(toast).toBeVisible();
+      await animationsSettled(page);
+
+      const wrapper = (await toast.locator('.toast-wrapper').boundingBox())!;
+      const footer = (await shownPage(page).locator('ion-footer').boundingBox())!;
+      expect(wrapper.y + wrapper.height).toBeLessThanOrEqual(footer.y);
+      // Nothing of the toast lies over Next: a tap at its centre reaches the button itself.
+      const nextBox = (await next.boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-test="header-next"]') !== null,
+        [nextBox.x + nextBox.width / 2, nextBox.y + nextBox.height / 2],
+      );
+      expect(hit).toBe(true);
+      await page.screenshot({ path: `e2e/artifacts/toast-above-footer-${look}.png` });
+    });
+  }
+
+  test('on a screen without a footer a toast stands at the bottom', async ({ page }) => {
+    await backoffice.forceNextReply('/main/getDashBoard.do', { result: '-1', message: 'Figures are being rebuilt.' });
+    await startSignedIn(page, ACCOUNTS.dealer1100);
+    const toast = page.locator('ion-toast').filter({ hasText: 'Figures are being rebuilt.' });
+    await expect(toast).toBeVisible();
+    await animationsSettled(page);
+    const wrapper = (await toast.locator('.toast-wrapper').boundingBox())!;
+    expect(844 - (wrapper.y + wrapper.height)).toBeLessThan(40);
   });
 });

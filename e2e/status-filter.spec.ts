@@ -217,8 +217,9 @@ test.describe('status list filter', () => {
     await expect(boxValue(page, 'filter-sales-org')).toHaveText('ALL');
     await screenshotWhenSettled(page, 'status-filter-dealer');
 
-    await searchDealer(page, 'filter-sold-to', 'dealer1100b');
-    await expect(textBox(page, 'filter-sold-to')).toHaveValue('dealer1100b,Riverside Tire Center');
+    // A dealer finds only its own sold-to customers.
+    await searchDealer(page, 'filter-sold-to', 'S1100-11');
+    await expect(textBox(page, 'filter-sold-to')).toHaveValue('S1100-11,Nordring Fleet Service');
     await choose(page, 'filter-status', 'Status Code', 'Writing');
     await field(page, 'filter-search').click();
 
@@ -226,7 +227,7 @@ test.describe('status list filter', () => {
     expect((await listBodies())[1]).toMatchObject({
       pageNo: 1,
       kunwe: 'dealer1100',
-      kunre: 'dealer1100b',
+      kunre: 'S1100-11',
       sttus: 'WR',
       user_id: 'dealer1100',
     });

@@ -202,6 +202,8 @@ test.describe('tire detail, new item', () => {
     await openNewTireDetail(page, ACCOUNTS.dealer3300, { customer: 'S3300-01' });
     const screen = detailScreen(page);
     const tapNextAndSee = async (text: string) => {
+      // The toast stands above Next, so the next tap comes at once: each step waits for its own toast.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
       await screen.next.click();
       await expect(toast(page, text)).toBeVisible();
       await expect(page).toHaveURL(/\/page1\?/);

@@ -16,6 +16,9 @@ const NO_ANSWER = 'The server did not answer. Please try again.';
 const NO_DATA = 'No results were found for your search.';
 const REQUIRED = 'You missed requirement field of item detail.Please check the item of red character.';
 const TABLET = { width: 834, height: 1112 };
+const PHONE = { width: 390, height: 844 };
+const SEVERAL_HITS = (count: number) => `${count} materials match. Search by barcode or enter the tire data.`;
+const SCAN_IN_BROWSER = 'Scanning works in the phone app. Type the barcode instead.';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
 
@@ -314,13 +317,66 @@ test.describe('failures of the lookups', () => {
   });
 });
 
+test.describe("a dealer's search with several hits", () => {
+  test('a mold number of two tires keeps the list hidden, chooses nothing and says how many matched', async ({
+    page,
+  }) => {
+    for (const [size, name] of [
+      [PHONE, 'tire-material-several-hits'],
+      [TABLET, 'tire-material-several-hits-tablet'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await fillClaimHeader(page, ACCOUNTS.dealer1100, 'A');
+      const screen = materialScreen(page);
+      await fillMold(page, 'CM165');
+      await screen.search.click();
+      await expect(toast(page, SEVERAL_HITS(2))).toBeVisible();
+      await screenshotWhenSettled(page, name);
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await expect(screen.results).toHaveCount(0);
+      await expect(screen.materialCode).toHaveText('');
+      await expect(screen.lineMatnr).toHaveText('');
+      expect((await workingItem(page))?.['stmat'] ?? '').toBe('');
+    }
+    expect(await bodies(MOLD)).toEqual([
+      { moldruNo: 'CM165', locale: 'en' },
+      { moldruNo: 'CM165', locale: 'en' },
+    ]);
+  });
+
+  test('a DOT code of two tires says so too; a single hit is chosen as before', async ({ page }) => {
+    await fillClaimHeader(page, ACCOUNTS.dealer1100, 'A');
+    const screen = materialScreen(page);
+    await fillDotCode(page, 'KD', ['E5', 'AS', 'VT']);
+    await screen.search.click();
+    await expect(toast(page, SEVERAL_HITS(2))).toBeVisible();
+    await expect(screen.materialCode).toHaveText('');
+
+    await fillMold(page, 'AS16');
+    await screen.search.click();
+    await expect(screen.materialCode).toHaveText('1000123');
+    await expect(toast(page, SEVERAL_HITS(1))).toHaveCount(0);
+  });
+});
+
 test.describe('the scan button in the browser', () => {
-  test('does nothing: the barcode stays as typed and nothing is looked up', async ({ page }) => {
+  test('says once per tap that scanning works in the phone app; the barcode stays as typed and nothing is looked up', async ({
+    page,
+  }) => {
     const screen = await staffNewTire(page);
     await screen.barcode.fill('31000');
-    await screen.scan.click();
+    for (const [size, name] of [
+      [PHONE, 'tire-material-scan-in-browser'],
+      [TABLET, 'tire-material-scan-in-browser-tablet'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await screen.scan.click();
+      await expect(toast(page, SCAN_IN_BROWSER)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await screenshotWhenSettled(page, name);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
     await expect(screen.barcode).toHaveValue('31000');
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await bodies(BARCODE)).toEqual([]);
   });
 });

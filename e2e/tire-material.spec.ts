@@ -267,6 +267,8 @@ test.describe('checks before Next', () => {
       for (const [fix, act, message] of steps) {
         await test.step(`with ${fix}: "${message}"`, async () => {
           await act(page);
+          // The toast stands above Next, so the next tap comes at once: each step waits for its own toast.
+          await expect(page.locator('ion-toast')).toHaveCount(0);
           await screen.next.click();
           await expect(toast(page, message)).toBeVisible();
           await expect(page).toHaveURL(/\/addHeaderSearchMaterial\?/);

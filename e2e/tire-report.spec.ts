@@ -1,19 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from './support/fixtures';
-import { backoffice, ForcedReply } from './support/backoffice';
+import { backoffice, ForcedReply, standInUrl } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
 import { Account, ACCOUNTS, shownPage, startSignedIn } from './support/session';
 
 const PATH = '/returns/getBarcodeMaterial.do';
-/** The report server of the test build: a host that never resolves, answered here before any request leaves. */
-const REPORT_HOST = 'https://bi-report.zuno.invalid';
+/** The report server of the test build: the report page of the worker's stand-in, as in the demo. */
+const reportHost = () => `${standInUrl()}/report`;
 const ACCENT = '#f47d31';
 const NO_ANSWER = 'The server did not answer. Please try again.';
 const LENGTH_TOAST = 'Barcode No. shoud be defined as 10 character by numeric.';
 const NOT_FOUND_TOAST = 'Barcode No results were found for your search.';
+const SCAN_IN_BROWSER = 'Scanning works in the phone app. Type the barcode instead.';
 
 const reportAddress = (view: 'E' | 'LE', encodedBarcode: string) =>
-  `${REPORT_HOST}/#/views/BarcodeSearchforZUNOApp_/BarcodeReader_${view}` +
+  `${reportHost()}/#/views/BarcodeSearchforZUNOApp_/BarcodeReader_${view}` +
   `?:embed=yes&:dataDetails=no&Target:Barcode=${encodedBarcode}`;
 
 const screen = (page: Page) => shownPage(page);
@@ -33,10 +34,6 @@ async function lookupBodies(): Promise<unknown[]> {
 }
 
 async function openReportScreen(page: Page, account: Account = ACCOUNTS.staff01): Promise<void> {
-  // Whatever the app opens on the report host gets an empty page from here.
-  await page
-    .context()
-    .route(`${REPORT_HOST}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
   await startSignedIn(page, account, '/tireReport');
   await expect(screen(page).locator('ion-title')).toHaveText('Tire Report');
 }
@@ -46,8 +43,8 @@ async function search(page: Page, barcode: string): Promise<void> {
   await screen(page).locator('[data-test="search"]').click();
 }
 
-/** Taps BI Page and answers the address of the tab it opened. */
-async function openedReport(page: Page): Promise<string> {
+/** Taps BI Page and answers the address of the tab it opened and the report it shows. */
+async function openedReport(page: Page): Promise<{ address: string; shown: string }> {
   const [tab] = await Promise.all([
     page.context().waitForEvent('page'),
     screen(page).locator('[data-test="open-report"]').click(),
@@ -55,8 +52,9 @@ async function openedReport(page: Page): Promise<string> {
   await tab.waitForLoadState('domcontentloaded');
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   const address = tab.url();
+  const shown = await tab.locator('body').innerText();
   await tab.close();
-  return address;
+  return { address, shown };
 }
 
 /** Every tab the app opens from now on. */
@@ -87,10 +85,17 @@ test.describe('tire report', () => {
       await expect(description(page)).toHaveText('225/45R17 94W VT Aerion Sport');
       expect(await lookupBodies()).toEqual([{ locale: 'en', barcd: '31&00#4567' }]);
 
-      expect(await openedReport(page)).toBe(reportAddress(view, '31%2600%234567'));
+      const first = await openedReport(page);
+      expect(first.address).toBe(reportAddress(view, '31%2600%234567'));
+      expect(first.shown).toContain('Barcode 31&00#4567');
+      expect(first.shown).toContain('225/45R17 94W VT Aerion Sport');
+      expect(first.shown).toContain(`BarcodeReader_${view}`);
       await search(page, '3100012345');
       await expect(code(page)).toHaveText('1000123');
-      expect(await openedReport(page)).toBe(reportAddress(view, '3100012345'));
+      const second = await openedReport(page);
+      expect(second.address).toBe(reportAddress(view, '3100012345'));
+      expect(second.shown).toContain('205/55R16 91V VT Aerion Sport');
+      expect(second.shown).not.toContain('31&00#4567');
     });
   }
 
@@ -182,6 +187,28 @@ test.describe('tire report', () => {
     await screen(page).locator('[data-test="open-report"]').click();
     await settleTaps(page);
     expect(tabs).toEqual([]);
+  });
+
+  test('the scan button says once per tap that scanning works in the phone app; the barcode and material stay', async ({
+    page,
+  }) => {
+    await openReportScreen(page);
+    await search(page, '3100012345');
+    await expect(code(page)).toHaveText('1000123');
+    for (const [size, name] of [
+      [{ width: 390, height: 844 }, 'tire-report-scan-in-browser'],
+      [{ width: 834, height: 1112 }, 'tire-report-scan-in-browser-tablet'],
+    ] as const) {
+      await page.setViewportSize(size);
+      await screen(page).locator('[data-test="scan"]').click();
+      await expect(toast(page, SCAN_IN_BROWSER)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      await screenshotWhenSettled(page, name);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+    await expect(field(page)).toHaveValue('3100012345');
+    await expect(code(page)).toHaveText('1000123');
+    expect(await lookupBodies()).toHaveLength(1);
   });
 
   test('a double tap on BI Page opens one tab', async ({ page }) => {

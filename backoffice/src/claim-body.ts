@@ -8,6 +8,7 @@ import {
   type SavedHeader,
   type StoredVehicle,
 } from './claim-model';
+import { BODY_LIMITS, HEADER_LIMITS, NUMBER_LIMIT, VEHICLE_LIMITS, itemLimit } from './claim-limits';
 import {
   BadRequestError,
   optionalTextOrNumber,
@@ -17,13 +18,13 @@ import {
   requireObjectList,
   requireOneOf,
   requireText,
+  requireTextWithin,
   requireWholeNumber,
   within,
   type JsonObject,
 } from './fields';
 
 export const MAX_CLAIM_ITEMS = 100;
-const MAX_ITEM_VALUE_LENGTH = 2000;
 const CLAIM_TYPES = ['A', 'P', 'E'] as const;
 const DATE_FIELDS: readonly string[] = ['return_regist_dt', 'inspect_dt'];
 
@@ -55,7 +56,9 @@ export interface SaveBody {
 function readHeader(body: JsonObject): SavedHeader {
   const header = {} as SavedHeader;
   for (const field of SAVED_HEADER_FIELDS) {
-    header[field] = DATE_FIELDS.includes(field) ? requireDate(body, field) : requireText(body, field);
+    header[field] = DATE_FIELDS.includes(field)
+      ? requireDate(body, field)
+      : requireTextWithin(body, field, HEADER_LIMITS[field]);
   }
   header.zindex = requireOneOf(body, 'zindex', CLAIM_TYPES);
   return header;
@@ -65,7 +68,9 @@ function readVehicle(entry: JsonObject): StoredVehicle {
   const vehicle = requireObject(entry, 'vehicle');
   return within('vehicle', () => {
     requireFlag(vehicle, 'is_empty');
-    const texts = Object.fromEntries(VEHICLE_FIELDS.map((field) => [field, requireText(vehicle, field)]));
+    const texts = Object.fromEntries(
+      VEHICLE_FIELDS.map((field) => [field, requireTextWithin(vehicle, field, VEHICLE_LIMITS[field])]),
+    );
     return Object.fromEntries(STORED_VEHICLE_FIELDS.map((field) => [field, texts[field]])) as StoredVehicle;
   });
 }
@@ -73,12 +78,12 @@ function readVehicle(entry: JsonObject): StoredVehicle {
 function readItem(item: JsonObject): BodyItem {
   const values: ClaimItem = {};
   for (const field of ITEM_VALUE_FIELDS) {
-    const value = optionalTextOrNumber(item, field, MAX_ITEM_VALUE_LENGTH);
+    const value = optionalTextOrNumber(item, field, itemLimit(field));
     if (value !== undefined) {
       values[field] = value;
     }
   }
-  const number = optionalTextOrNumber(item, 'zgrp_itm', MAX_ITEM_VALUE_LENGTH);
+  const number = optionalTextOrNumber(item, 'zgrp_itm', NUMBER_LIMIT);
   return { zgrp_itm: number === undefined ? '' : String(number), values };
 }
 
@@ -90,7 +95,7 @@ function readEntry(entry: JsonObject, form: SaveForm, zcmno: string): BodyEntry 
     if (requireText(entry, 'zcmno') !== zcmno) {
       throw new BadRequestError('Field zcmno must be the claim number of the body');
     }
-    zgrp_hd = isDefault && !Object.hasOwn(entry, 'zgrp_hd') ? '' : requireText(entry, 'zgrp_hd');
+    zgrp_hd = isDefault && !Object.hasOwn(entry, 'zgrp_hd') ? '' : requireTextWithin(entry, 'zgrp_hd', NUMBER_LIMIT);
   }
   const vehicle = readVehicle(entry);
   const items = requireObjectList(entry, 'tire_list', 1, MAX_CLAIM_ITEMS).map((item, index) =>
@@ -100,14 +105,14 @@ function readEntry(entry: JsonObject, form: SaveForm, zcmno: string): BodyEntry 
 }
 
 export function readSaveBody(body: JsonObject, form: SaveForm): SaveBody {
-  requireText(body, 'locale');
-  const zcmno = requireText(body, 'zcmno');
+  requireTextWithin(body, 'locale', BODY_LIMITS.locale);
+  const zcmno = requireTextWithin(body, 'zcmno', NUMBER_LIMIT);
   if (form === 'insert' && zcmno !== '') {
     throw new BadRequestError('Field zcmno must be empty for a new claim');
   }
   const header = readHeader(body);
   const qty = requireWholeNumber(body, 'qty', 1, MAX_CLAIM_ITEMS);
-  const registBy = requireText(body, 'regist_by');
+  const registBy = requireTextWithin(body, 'regist_by', BODY_LIMITS.regist_by);
   const entries = requireObjectList(body, 'tire_info_list', 1, MAX_CLAIM_ITEMS).map((entry, index) =>
     within(`tire_info_list[${index}]`, () => readEntry(entry, form, zcmno)),
   );

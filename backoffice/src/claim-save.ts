@@ -6,6 +6,7 @@ import {
   ITEM_NUMBER_STEP,
   ITEM_VALUE_FIELDS,
   PHOTO_ADDRESS_FIELDS,
+  PHOTO_ADDRESS_OF_SERIAL,
   PHOTO_FIELDS,
   STAFF_ITEM_FIELDS,
   TIRE_APPROVAL_FIELDS,
@@ -15,6 +16,8 @@ import {
   type ClaimGroup,
   type ClaimItem,
 } from './claim-model';
+import { BadRequestError, within } from './fields';
+import type { PhotoStore } from './photos';
 import type { Store, Viewer } from './store';
 
 /** Holders of this sales organisation register product and other-item claims, and run the directly operated stores. */
@@ -74,6 +77,53 @@ class Numbering {
 function relativeToOwnRoot(address: string, ownRoots: readonly string[]): string {
   const root = ownRoots.find((candidate) => address.startsWith(`${candidate}/`));
   return root ? address.slice(root.length) : address;
+}
+
+/**
+ * A save names only photos the back office holds for it: ones the user uploaded (by the path or full-size name the
+ * upload gave, or by its full address under one of the back office's roots), or ones the stored claim names already.
+ * Any other photo, an outside address or a script address is refused naming the field, so none is ever stored.
+ */
+export function checkPhotos(
+  body: SaveBody,
+  viewer: Viewer,
+  photos: PhotoStore,
+  ownRoots: readonly string[],
+  stored?: Claim,
+): void {
+  const storedItems = stored ? claimItems(stored) : [];
+  const storedAddresses = new Set(storedItems.flatMap((item) => PHOTO_ADDRESS_FIELDS.map((field) => item[field])));
+  const storedNumbers = new Set(
+    storedItems.flatMap((item) => [...PHOTO_ADDRESS_OF_SERIAL.keys()].map((field) => String(item[field] ?? ''))),
+  );
+  body.entries.forEach((entry, e) =>
+    entry.items.forEach(({ values }, i) =>
+      within(`tire_info_list[${e}]: tire_list[${i}]`, () => {
+        for (const field of PHOTO_ADDRESS_FIELDS) {
+          const address = values[field];
+          if (address === undefined || address === '') {
+            continue;
+          }
+          const path = typeof address === 'string' ? relativeToOwnRoot(address, ownRoots) : '';
+          if (
+            !storedAddresses.has(address) &&
+            !storedAddresses.has(path) &&
+            !photos.isUploadedBy(viewer.userId, path)
+          ) {
+            throw new BadRequestError(`Field ${field} must name a photo you uploaded or one the claim holds`);
+          }
+        }
+        for (const field of PHOTO_ADDRESS_OF_SERIAL.keys()) {
+          const number = values[field] === undefined ? '' : String(values[field]);
+          if (number !== '' && !storedNumbers.has(number) && !photos.isNumberOf(viewer.userId, number)) {
+            throw new BadRequestError(
+              `Field ${field} must be the number of a photo you uploaded or one the claim holds`,
+            );
+          }
+        }
+      }),
+    ),
+  );
 }
 
 /** Fields a dealer's save cannot set on this claim type. */

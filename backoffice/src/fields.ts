@@ -23,6 +23,30 @@ export function requireText(body: JsonObject, name: string): string {
   return value;
 }
 
+/** The most a text may hold, in characters (UTF-16 units, as the app's input limits count) or in UTF-8 bytes. */
+export interface TextLimit {
+  max: number;
+  unit: 'characters' | 'UTF-8 bytes';
+}
+
+export function textFits(text: string, limit: TextLimit): boolean {
+  const length = limit.unit === 'characters' ? text.length : Buffer.byteLength(text, 'utf8');
+  return length <= limit.max;
+}
+
+function tooLong(name: string, limit: TextLimit): BadRequestError {
+  return new BadRequestError(`Field ${name} must be at most ${limit.max} ${limit.unit}`);
+}
+
+/** A text of at most the limit's length. */
+export function requireTextWithin(body: JsonObject, name: string, limit: TextLimit): string {
+  const value = requireText(body, name);
+  if (!textFits(value, limit)) {
+    throw tooLong(name, limit);
+  }
+  return value;
+}
+
 /** A text that may be left out; absent reads as the empty text. */
 export function optionalText(body: JsonObject, name: string): string {
   return Object.hasOwn(body, name) ? requireText(body, name) : '';
@@ -105,18 +129,22 @@ export function requireObjectList(body: JsonObject, name: string, min: number, m
   return value;
 }
 
-/** A field that may be left out; when given it must be a text or a finite number of at most `maxLength` characters. */
-export function optionalTextOrNumber(body: JsonObject, name: string, maxLength: number): string | number | undefined {
+/** A field that may be left out; when given it must be a finite number or a text within the limit. */
+export function optionalTextOrNumber(body: JsonObject, name: string, limit: TextLimit): string | number | undefined {
   if (!Object.hasOwn(body, name)) {
     return undefined;
   }
   const value = body[name];
-  const fits =
-    (typeof value === 'string' && value.length <= maxLength) || (typeof value === 'number' && Number.isFinite(value));
-  if (!fits) {
-    throw new BadRequestError(`Field ${name} must be a text of at most ${maxLength} characters or a number`);
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return value;
   }
-  return value as string | number;
+  if (typeof value !== 'string') {
+    throw new BadRequestError(`Field ${name} must be a text or a number`);
+  }
+  if (!textFits(value, limit)) {
+    throw tooLong(name, limit);
+  }
+  return value;
 }
 
 /** Runs a reader on a nested part of the body; its errors name where that part lies ("tire_info_list[0]"). */

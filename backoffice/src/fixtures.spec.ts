@@ -64,6 +64,7 @@ describe('seeded claims', () => {
     ['a photo that photos.json lacks', { photos: { entire: 77 } }, 'photo 77'],
     ['a photo number that is no whole number', { photos: { entire: '5001' } }, 'whole number'],
     ['an entered value that is no text', { search_type: 2 }, '"search_type" must be a text'],
+    ['a paper number longer than a save may send', { zdetail: 'p'.repeat(121) }, 'item 000010: zdetail is longer'],
   ])('refuses an item with %s', (_case, itemChange, message) => {
     expect(() => loadWithClaim((claim) => Object.assign((claim['items'] as Json[])[0], itemChange))).toThrowError(
       message,
@@ -74,6 +75,14 @@ describe('seeded claims', () => {
     ['a vehicle group without items', vehicleGroup([]), 'needs items'],
     ['an unknown car maker', vehicleGroup([{ matnr: '1000123', zadjp: '', zrult: '' }], 'XXX'), 'XXX'],
     ['a vehicle without its texts', { vehicle: {}, items: [{ matnr: '1000123', zadjp: '', zrult: '' }] }, 'zvinno'],
+    [
+      'a phone number longer than the vehicle popup takes',
+      {
+        ...vehicleGroup([{ matnr: '1000123', zadjp: '', zrult: '' }]),
+        vehicle: { ...vehicleGroup([]).vehicle, zeutel: '+49 89 5550190' },
+      },
+      'vehicle.zeutel is longer',
+    ],
   ])('refuses %s', (_case, group, message) => {
     expect(() => loadWithClaim((claim) => (claim['vehicleGroups'] = [group]))).toThrowError(message);
   });

@@ -1,6 +1,7 @@
 // Reads and checks the seed data in fixtures/*.json; a broken fixture stops the start with a clear message.
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { claimTextOverLimit } from './claim-limits';
 import { seededDate } from './dates';
 import { isJsonObject, type JsonObject } from './fields';
 import { isStoredHash } from './passwords';
@@ -692,6 +693,10 @@ function checkReferences(seed: SeedData): void {
   }
   for (const claim of seed.claims) {
     const where = `claims.json: claim ${claim.zcmno}`;
+    const overLimit = claimTextOverLimit(claim);
+    if (overLimit) {
+      throw new FixtureError(`${where}: ${overLimit} is longer than a save may send`);
+    }
     if (!dealerCodes.has(claim.kunwe)) {
       throw new FixtureError(`${where}: unknown dealer ${claim.kunwe}`);
     }

@@ -1,6 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { BadRequestError } from './fields';
-import { TooLargeError, formBoundary, parseMultipart, type MultipartLimits } from './multipart';
+import {
+  FileSource,
+  TooLargeError,
+  bufferSource,
+  fileHead,
+  formBoundary,
+  parseMultipart,
+  type FormFile,
+  type MultipartLimits,
+} from './multipart';
 
 const LIMITS: MultipartLimits = { maxParts: 3, maxFieldBytes: 8, maxFileBytes: 16 };
 const B = 'b0und';
@@ -29,17 +41,29 @@ describe('form boundary', () => {
   });
 });
 
+const folder = mkdtempSync(join(tmpdir(), 'multipart-spec-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+/** The body as the server reads an upload: spooled to a file, read a window at a time. */
+function spooled(content: Buffer): FileSource {
+  const path = join(folder, `body-${content.length}`);
+  writeFileSync(path, content);
+  return new FileSource(path, content.length);
+}
+
 describe('multipart body', () => {
   it('reads text and file parts in order, keeping the bytes of a file as sent', () => {
     const bytes = Buffer.from([0xff, 0xd8, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0x7f]);
     const parts = parseMultipart(
-      body(
-        'preamble to ignore\r\n',
-        field('local', 'ko'),
-        `--${B}\r\nContent-Disposition: form-data; name="img_entire"; filename="a;b \\"c\\".jpg"\r\n`,
-        'Content-Type: image/jpeg\r\n\r\n',
-        bytes,
-        `\r\n--${B}--\r\nepilogue`,
+      bufferSource(
+        body(
+          'preamble to ignore\r\n',
+          field('local', 'ko'),
+          `--${B}\r\nContent-Disposition: form-data; name="img_entire"; filename="a;b \\"c\\".jpg"\r\n`,
+          'Content-Type: image/jpeg\r\n\r\n',
+          bytes,
+          `\r\n--${B}--\r\nepilogue`,
+        ),
       ),
       B,
       LIMITS,
@@ -47,9 +71,42 @@ describe('multipart body', () => {
 
     expect(parts).toEqual([
       { kind: 'field', name: 'local', value: 'ko' },
-      { kind: 'file', name: 'img_entire', fileName: 'a;b "c".jpg', contentType: 'image/jpeg', content: bytes },
+      expect.objectContaining({
+        kind: 'file',
+        name: 'img_entire',
+        fileName: 'a;b "c".jpg',
+        contentType: 'image/jpeg',
+        size: bytes.length,
+      }),
     ]);
+    expect(fileHead(parts[1] as FormFile, 100)).toEqual(bytes);
   });
+
+  // Reading windows are 64 KiB: a boundary line may start just before a window's end and finish in the next.
+  it.each([65_536 - 30, 65_536 - 3, 65_536, 3 * 65_536 + 1])(
+    'finds the closing boundary of a spooled file part of %i bytes across reading windows',
+    (size) => {
+      const bytes = Buffer.alloc(size, 0x2d);
+      const source = spooled(
+        body(
+          field('local', 'en'),
+          `--${B}\r\nContent-Disposition: form-data; name="f"; filename="x.jpg"\r\n\r\n`,
+          bytes,
+          `\r\n--${B}--`,
+        ),
+      );
+      try {
+        const parts = parseMultipart(source, B, { ...LIMITS, maxFileBytes: 4 * 65_536 });
+
+        expect(parts.map((part) => part.name)).toEqual(['local', 'f']);
+        const file = parts[1] as FormFile;
+        expect(file.size).toBe(size);
+        expect(file.source.read(file.start, file.start + file.size).equals(bytes)).toBe(true);
+      } finally {
+        source.close();
+      }
+    },
+  );
 
   it.each<[string, Buffer, typeof BadRequestError]>([
     ['no part of the boundary', body('--other\r\n\r\nx\r\n--other--'), BadRequestError],
@@ -77,6 +134,6 @@ describe('multipart body', () => {
       TooLargeError,
     ],
   ])('refuses %s', (_case, content, error) => {
-    expect(() => parseMultipart(content, B, LIMITS)).toThrow(error);
+    expect(() => parseMultipart(bufferSource(content), B, LIMITS)).toThrow(error);
   });
 });

@@ -1,5 +1,69 @@
 // Reads a multipart/form-data body into its parts, within limits; a malformed or oversized body is refused.
+// The body is a byte source (an upload spooled to a file, or bytes in memory); a file part is named by its place in
+// the source, never copied into memory.
+import { closeSync, openSync, readSync } from 'node:fs';
 import { BadRequestError } from './fields';
+
+/** Bytes read by position. */
+export interface ByteSource {
+  readonly length: number;
+  /** The bytes from `start` up to `end`, within the source. */
+  read(start: number, end: number): Buffer;
+  /** Where `needle` next starts at or after `from`, or -1. */
+  indexOf(needle: Buffer, from: number): number;
+}
+
+export function bufferSource(content: Buffer): ByteSource {
+  return {
+    length: content.length,
+    read: (start, end) => content.subarray(start, Math.min(end, content.length)),
+    indexOf: (needle, from) => content.indexOf(needle, from),
+  };
+}
+
+const WINDOW_BYTES = 64 * 1024;
+
+/** A file read a window at a time; close it once its parts are used. */
+export class FileSource implements ByteSource {
+  private readonly fd: number;
+
+  constructor(
+    path: string,
+    readonly length: number,
+  ) {
+    this.fd = openSync(path, 'r');
+  }
+
+  read(start: number, end: number): Buffer {
+    const size = Math.max(0, Math.min(end, this.length) - start);
+    const bytes = Buffer.alloc(size);
+    let done = 0;
+    while (done < size) {
+      const read = readSync(this.fd, bytes, done, size - done, start + done);
+      if (read === 0) {
+        break;
+      }
+      done += read;
+    }
+    return bytes.subarray(0, done);
+  }
+
+  indexOf(needle: Buffer, from: number): number {
+    // Windows overlap by the needle's length less one, so a needle across two windows is found.
+    for (let at = from; at < this.length; at += WINDOW_BYTES) {
+      const window = this.read(at, at + WINDOW_BYTES + needle.length - 1);
+      const found = window.indexOf(needle);
+      if (found >= 0) {
+        return at + found;
+      }
+    }
+    return -1;
+  }
+
+  close(): void {
+    closeSync(this.fd);
+  }
+}
 
 export interface FormField {
   kind: 'field';
@@ -12,7 +76,15 @@ export interface FormFile {
   name: string;
   fileName: string;
   contentType: string;
-  content: Buffer;
+  size: number;
+  /** Where the file's bytes lie in the body. */
+  source: ByteSource;
+  start: number;
+}
+
+/** The first bytes of a file part, enough to tell its type by its signature. */
+export function fileHead(file: FormFile, bytes: number): Buffer {
+  return file.source.read(file.start, file.start + Math.min(bytes, file.size));
 }
 
 export type FormPart = FormField | FormFile;
@@ -84,8 +156,13 @@ export function formBoundary(contentType: string | undefined): string | undefine
     : undefined;
 }
 
-function startsAt(body: Buffer, at: number, expected: Buffer): boolean {
-  return body.length >= at + expected.length && body.subarray(at, at + expected.length).equals(expected);
+function startsAt(body: ByteSource, at: number, expected: Buffer): boolean {
+  return body.length >= at + expected.length && body.read(at, at + expected.length).equals(expected);
+}
+
+function isBlank(body: ByteSource, at: number): boolean {
+  const byte = body.read(at, at + 1)[0];
+  return byte === 0x20 || byte === 0x09;
 }
 
 function partHeaders(text: string): Map<string, string> {
@@ -100,7 +177,7 @@ function partHeaders(text: string): Map<string, string> {
   return headers;
 }
 
-function readPart(headerText: string, content: Buffer, limits: MultipartLimits): FormPart {
+function readPart(headerText: string, body: ByteSource, start: number, end: number, limits: MultipartLimits): FormPart {
   const headers = headerText === '' ? new Map<string, string>() : partHeaders(headerText);
   const disposition = parseHeaderValue(headers.get('content-disposition') ?? '');
   const name = disposition.params.get('name');
@@ -108,28 +185,29 @@ function readPart(headerText: string, content: Buffer, limits: MultipartLimits):
     throw new BadRequestError('Every part needs a form-data disposition with a name');
   }
   const fileName = disposition.params.get('filename');
+  const size = end - start;
   if (fileName === undefined) {
-    if (content.length > limits.maxFieldBytes) {
+    if (size > limits.maxFieldBytes) {
       throw new BadRequestError(`Part ${name} is longer than ${limits.maxFieldBytes} bytes`);
     }
-    return { kind: 'field', name, value: content.toString('utf8') };
+    return { kind: 'field', name, value: body.read(start, end).toString('utf8') };
   }
-  if (content.length > limits.maxFileBytes) {
+  if (size > limits.maxFileBytes) {
     throw new TooLargeError(`The file of part ${name} is larger than ${limits.maxFileBytes} bytes`);
   }
   const contentType = parseHeaderValue(headers.get('content-type') ?? 'application/octet-stream').value;
-  return { kind: 'file', name, fileName, contentType, content };
+  return { kind: 'file', name, fileName, contentType, size, source: body, start };
 }
 
 /** The parts in body order. Anything before the first boundary and after the closing one is ignored. */
-export function parseMultipart(body: Buffer, boundary: string, limits: MultipartLimits): FormPart[] {
+export function parseMultipart(body: ByteSource, boundary: string, limits: MultipartLimits): FormPart[] {
   const dashBoundary = Buffer.from(`--${boundary}`);
   const delimiter = Buffer.from(`\r\n--${boundary}`);
   let at: number;
   if (startsAt(body, 0, dashBoundary)) {
     at = dashBoundary.length;
   } else {
-    const first = body.indexOf(delimiter);
+    const first = body.indexOf(delimiter, 0);
     if (first < 0) {
       throw new BadRequestError('The body holds no part of the declared boundary');
     }
@@ -140,7 +218,7 @@ export function parseMultipart(body: Buffer, boundary: string, limits: Multipart
     if (startsAt(body, at, CLOSE)) {
       return parts;
     }
-    while (body[at] === 0x20 || body[at] === 0x09) {
+    while (isBlank(body, at)) {
       at++;
     }
     if (!startsAt(body, at, CRLF)) {
@@ -156,18 +234,18 @@ export function parseMultipart(body: Buffer, boundary: string, limits: Multipart
       headerText = '';
       contentStart = at + CRLF.length;
     } else {
-      const headerEnd = body.indexOf(HEADER_END, at);
-      if (headerEnd < 0 || headerEnd - at > MAX_PART_HEADER_BYTES) {
+      const headerEnd = body.read(at, at + MAX_PART_HEADER_BYTES + HEADER_END.length).indexOf(HEADER_END);
+      if (headerEnd < 0) {
         throw new BadRequestError('Malformed or oversized part headers');
       }
-      headerText = body.subarray(at, headerEnd).toString('utf8');
-      contentStart = headerEnd + HEADER_END.length;
+      headerText = body.read(at, at + headerEnd).toString('utf8');
+      contentStart = at + headerEnd + HEADER_END.length;
     }
     const next = body.indexOf(delimiter, contentStart);
     if (next < 0) {
       throw new BadRequestError('The form is not closed by its boundary');
     }
-    parts.push(readPart(headerText, body.subarray(contentStart, next), limits));
+    parts.push(readPart(headerText, body, contentStart, next, limits));
     at = next + delimiter.length;
   }
 }

@@ -70,7 +70,7 @@ function tokenPresence(rawHeaders: readonly string[]): TokenPresence {
 
 function loggedPart(part: FormPart): LoggedFormPart {
   if (part.kind === 'file') {
-    return { name: part.name, fileName: part.fileName, contentType: part.contentType, size: part.content.length };
+    return { name: part.name, fileName: part.fileName, contentType: part.contentType, size: part.size };
   }
   return { name: part.name, value: SECRET_KEYS.has(part.name) ? '<redacted>' : part.value };
 }

@@ -5,7 +5,9 @@ import type { UserAccount } from './fixtures';
 import type { FormPart } from './multipart';
 import type { PhotoStore } from './photos';
 import type { SessionRegistry } from './sessions';
+import type { SignInGuard } from './sign-in-guard';
 import type { Store, Viewer } from './store';
+import type { WorkQueue } from './work-queue';
 
 export interface AppVersion {
   ver: string;
@@ -17,6 +19,9 @@ export interface BackofficeState {
   store: Store;
   photos: PhotoStore;
   sessions: SessionRegistry;
+  signIns: SignInGuard;
+  /** Password hashing, a few at a time. */
+  passwordChecks: WorkQueue;
   appVersion: AppVersion;
   clock: () => Date;
   /** The roots of the three server roles on this process, known once it listens. */
@@ -26,9 +31,13 @@ export interface BackofficeState {
 export interface PublicRequest {
   body: JsonObject;
   state: BackofficeState;
+  /** The address the request came from. */
+  client: string;
 }
 
-export interface SignedInRequest extends PublicRequest {
+export interface SignedInRequest {
+  body: JsonObject;
+  state: BackofficeState;
   account: UserAccount;
   viewer: Viewer;
 }

@@ -1,10 +1,13 @@
 // One HTTP server for the three server roles: routing, CORS, body limit, sessions, and the control surface.
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CONTROL_PREFIX, ControlState, handleControl, type ControlContext, type ForcedReply } from './control';
 import { CorsPolicy, DEFAULT_APP_ORIGINS } from './cors';
-import { httpFailure, sessionOver, type Reply } from './envelope';
+import { httpFailure, refused, sessionOver, type Reply } from './envelope';
 import { BadRequestError, isJsonObject, type JsonObject } from './fields';
 import { configRoutes } from './families/config';
 import { confirmRoutes } from './families/confirm';
@@ -14,12 +17,24 @@ import { mainRoutes } from './families/main';
 import { pqiRoutes } from './families/pqi';
 import { returnsRoutes } from './families/returns';
 import { salesOrderRoutes } from './families/salesOrder';
-import { TooLargeError, formBoundary, parseMultipart, type FormPart, type MultipartLimits } from './multipart';
-import { PhotoStore } from './photos';
+import {
+  FileSource,
+  TooLargeError,
+  bufferSource,
+  formBoundary,
+  parseMultipart,
+  type ByteSource,
+  type FormPart,
+  type MultipartLimits,
+} from './multipart';
+import { DEFAULT_UPLOAD_QUOTA, PhotoStore, type UploadQuota } from './photos';
+import { REPORT_PAGE_PATH, REPORT_PAGE_POLICY, reportPage } from './report-page';
 import { ROLES, isRole, type Role } from './roles';
 import type { AppVersion, BackofficeState, Route, RouteTable } from './routes';
 import { SessionRegistry } from './sessions';
+import { SignInGuard } from './sign-in-guard';
 import { Store, viewerOf } from './store';
+import { WorkQueue } from './work-queue';
 
 export const DEFAULT_PORT = 3100;
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -32,6 +47,9 @@ const UPLOAD_MAX_FIELD_BYTES = 256;
 const DEFAULT_SESSION_IDLE_MS = 2 * 60 * 60 * 1000;
 /** Larger bodies are not even read to the end; the connection is cut. */
 const DISCARD_LIMIT_FACTOR = 16;
+/** Password hashes computed at once, and sign-ins that may wait for one; more are refused as busy. */
+const PASSWORD_CHECKS_AT_ONCE = 2;
+const PASSWORD_CHECKS_WAITING = 32;
 
 /** The default never asks the app for an update. */
 export const DEFAULT_APP_VERSION: AppVersion = {
@@ -63,6 +81,8 @@ export interface BackofficeOptions {
   bodyLimitBytes?: number;
   /** The largest file a multipart upload may carry. */
   uploadFileLimitBytes?: number;
+  /** How much of uploaded photos is kept per user and in all. */
+  uploadQuota?: Partial<UploadQuota>;
   appVersion?: Partial<AppVersion>;
 }
 
@@ -77,11 +97,14 @@ export interface RunningBackoffice {
   /** Scheme, host and port, e.g. http://127.0.0.1:3100. */
   url: string;
   roots: Record<Role, string>;
+  /** The temporary folder that holds uploads while they arrive and the uploaded photos; `close` removes it. */
+  uploadFolder: string;
   accounts(): AccountSummary[];
   close(): Promise<void>;
 }
 
 type ReadBody = { kind: 'complete'; content: Buffer } | { kind: 'too-large' } | { kind: 'aborted' };
+type SpooledBody = { kind: 'complete'; length: number } | { kind: 'too-large' } | { kind: 'aborted' };
 
 /** A multipart body read into its parts, or the reply that refuses it. */
 type ReadForm = { kind: 'parts'; parts: FormPart[] } | { kind: 'refused'; reply: Reply };
@@ -103,6 +126,39 @@ function readBody(request: IncomingMessage, limit: number): Promise<ReadBody> {
     );
     request.on('error', () => resolve({ kind: 'aborted' }));
     request.on('close', () => resolve({ kind: 'aborted' }));
+  });
+}
+
+/** Writes the body to a file as it arrives, never holding more than a chunk of it; past the limit it is not kept. */
+function spoolBody(request: IncomingMessage, limit: number, path: string): Promise<SpooledBody> {
+  return new Promise((resolve) => {
+    const file = createWriteStream(path, { flags: 'wx' });
+    let size = 0;
+    let ended = false;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        if (!file.write(chunk)) {
+          request.pause();
+          file.once('drain', () => request.resume());
+        }
+      } else if (size > limit * DISCARD_LIMIT_FACTOR) {
+        request.destroy();
+      }
+    });
+    request.on('end', () => {
+      ended = true;
+      file.end(() => resolve(size > limit ? { kind: 'too-large' } : { kind: 'complete', length: size }));
+    });
+    const abort = () => {
+      if (!ended) {
+        file.destroy();
+        resolve({ kind: 'aborted' });
+      }
+    };
+    request.on('error', abort);
+    request.on('close', abort);
+    file.on('error', abort);
   });
 }
 
@@ -136,6 +192,11 @@ function send(response: ServerResponse, reply: Reply, headers: Record<string, st
   }
   response.writeHead(reply.status, { ...common, ...typeHeaders, 'Content-Length': String(content.length) });
   response.end(content);
+}
+
+/** The rest of a body over its limit is not read: the connection closes after the reply. */
+function refuseTooLarge(response: ServerResponse, limit: number, headers: Record<string, string>): void {
+  send(response, httpFailure(413, `The body is larger than ${limit} bytes`), { ...headers, Connection: 'close' });
 }
 
 function parseJsonObject(text: string): JsonObject {
@@ -178,7 +239,7 @@ function rootTarget(pathname: string): { role: Role; path: string } | undefined 
   return isRole(role) ? { role, path: pathname.slice(slash) } : undefined;
 }
 
-function readForm(contentType: string | undefined, content: Buffer, limits: MultipartLimits): ReadForm | undefined {
+function readForm(contentType: string | undefined, content: ByteSource, limits: MultipartLimits): ReadForm | undefined {
   const boundary = formBoundary(contentType);
   if (boundary === undefined) {
     return undefined;
@@ -221,10 +282,26 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const fixturesDir = options.fixturesDir ?? join(__dirname, '..', 'fixtures');
   const cors = new CorsPolicy(options.appOrigins ?? DEFAULT_APP_ORIGINS);
   const defaultAppVersion = { ...DEFAULT_APP_VERSION, ...options.appVersion };
+  const store = new Store(fixturesDir, clock);
+  const uploadFolder = mkdtempSync(join(tmpdir(), 'zuno-backoffice-'));
+  const spoolFolder = join(uploadFolder, 'spool');
+  const photoFolder = join(uploadFolder, 'photos');
+  mkdirSync(spoolFolder);
+  mkdirSync(photoFolder);
+  const removeUploadFolder = () => rmSync(uploadFolder, { recursive: true, force: true });
+  let photos: PhotoStore;
+  try {
+    photos = new PhotoStore(fixturesDir, clock, photoFolder, { ...DEFAULT_UPLOAD_QUOTA, ...options.uploadQuota });
+  } catch (error) {
+    removeUploadFolder();
+    throw error;
+  }
   const state: BackofficeState = {
-    store: new Store(fixturesDir, clock),
-    photos: new PhotoStore(fixturesDir, clock),
+    store,
+    photos,
     sessions: new SessionRegistry(options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, () => clock().getTime()),
+    signIns: new SignInGuard(() => clock().getTime()),
+    passwordChecks: new WorkQueue(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING),
     appVersion: { ...defaultAppVersion },
     clock,
     ownRoots: [],
@@ -243,6 +320,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
           state.store.reseed();
           state.photos.reseed();
           state.sessions.clear();
+          state.signIns.clear();
           state.appVersion = { ...defaultAppVersion };
           control.clear();
         },
@@ -254,25 +332,17 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     return session && state.store.findAccount(session.userId);
   }
 
-  async function runRoute(route: Route, request: IncomingMessage, content: Buffer, form?: ReadForm): Promise<Reply> {
-    if (route.body === 'multipart') {
-      const account = signedInAccount(request);
-      if (!account) {
-        return sessionOver();
-      }
-      if (!form) {
-        return httpFailure(415, 'Send the body as multipart/form-data');
-      }
-      return form.kind === 'refused'
-        ? form.reply
-        : route.handle({ form: form.parts, state, account, viewer: viewerOf(account) });
-    }
+  async function runRoute(
+    route: Exclude<Route, { body: 'multipart' }>,
+    request: IncomingMessage,
+    content: Buffer,
+  ): Promise<Reply> {
     if (!isJsonContentType(request.headers['content-type'])) {
       return httpFailure(415, 'Send the body as application/json');
     }
     const body = parseJsonObject(content.toString('utf8'));
     if (route.access === 'public') {
-      return route.handle({ body, state });
+      return route.handle({ body, state, client: request.socket.remoteAddress ?? '' });
     }
     const account = signedInAccount(request);
     if (!account) {
@@ -281,21 +351,87 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     return route.handle({ body, state, account, viewer: viewerOf(account) });
   }
 
-  async function answerApi(request: IncomingMessage, path: string, content: Buffer, form?: ReadForm): Promise<Reply> {
+  async function answerApi(request: IncomingMessage, path: string, content: Buffer): Promise<Reply> {
     const route = ROUTES[path];
     if (!route) {
       return httpFailure(404, `Unknown path: ${path}`);
     }
-    if (request.method !== 'POST') {
+    // A POST to the upload path never comes here: it is answered as an upload.
+    if (request.method !== 'POST' || route.body === 'multipart') {
       return httpFailure(405, 'Use POST for this path');
     }
+    return refusingBadRequests(() => runRoute(route, request, content));
+  }
+
+  async function refusingBadRequests(answer: () => Reply | Promise<Reply>): Promise<Reply> {
     try {
-      return await runRoute(route, request, content, form);
+      return await answer();
     } catch (error) {
       if (error instanceof BadRequestError) {
         return httpFailure(400, error.message);
       }
       throw error;
+    }
+  }
+
+  /**
+   * A photo upload: the session, the body's type and the user's quota are checked before anything of the body is
+   * read (a refusal closes the connection); an allowed body is spooled to a file and its parts read from there.
+   */
+  async function answerUpload(
+    request: IncomingMessage,
+    response: ServerResponse,
+    target: { role: Role; path: string },
+    route: Extract<Route, { body: 'multipart' }>,
+    headers: Record<string, string>,
+  ): Promise<void> {
+    const account = signedInAccount(request);
+    const quotaRefusal = account && state.photos.quotaRefusal(account.userId);
+    let early: Reply | undefined;
+    if (!account) {
+      early = sessionOver();
+    } else if (formBoundary(request.headers['content-type']) === undefined) {
+      early = httpFailure(415, 'Send the body as multipart/form-data');
+    } else if (quotaRefusal) {
+      early = refused(quotaRefusal);
+    }
+    if (!account || early) {
+      logRequest(target, request, Buffer.alloc(0));
+      const forced = controlContext ? control.takeForced(target.role, target.path) : undefined;
+      return forced
+        ? applyForced(forced, request, response, headers)
+        : send(response, early ?? sessionOver(), { ...headers, Connection: 'close' });
+    }
+    const limit = uploadLimits.maxFileBytes + UPLOAD_FORM_SLACK;
+    const spoolPath = join(spoolFolder, randomBytes(16).toString('hex'));
+    try {
+      const body = await spoolBody(request, limit, spoolPath);
+      if (body.kind === 'aborted') {
+        return;
+      }
+      if (body.kind === 'too-large') {
+        return refuseTooLarge(response, limit, headers);
+      }
+      const source = new FileSource(spoolPath, body.length);
+      try {
+        const form = readForm(request.headers['content-type'], source, uploadLimits);
+        logRequest(target, request, Buffer.alloc(0), form);
+        const forced = controlContext ? control.takeForced(target.role, target.path) : undefined;
+        if (forced) {
+          return applyForced(forced, request, response, headers);
+        }
+        const reply =
+          !form || form.kind === 'refused'
+            ? (form?.reply ?? httpFailure(415, 'Send the body as multipart/form-data'))
+            : await refusingBadRequests(() =>
+                route.handle({ form: form.parts, state, account, viewer: viewerOf(account) }),
+              );
+        send(response, reply, headers);
+      } finally {
+        source.close();
+      }
+    } finally {
+      rmSync(spoolPath, { force: true });
     }
   }
 
@@ -363,19 +499,24 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     headers: Record<string, string>,
   ): Promise<void> {
     const method = request.method ?? '';
-    const form = readForm(request.headers['content-type'], content, uploadLimits);
-    logRequest(target, request, content, form);
+    // A form sent to a JSON path is refused, but logged by its parts like an upload.
+    logRequest(
+      target,
+      request,
+      content,
+      readForm(request.headers['content-type'], bufferSource(content), uploadLimits),
+    );
     const forced = controlContext && method === 'POST' ? control.takeForced(target.role, target.path) : undefined;
     if (forced) {
       return applyForced(forced, request, response, headers);
     }
-    send(response, await answerApi(request, target.path, content, form), headers);
+    send(response, await answerApi(request, target.path, content), headers);
   }
 
   /** A stored photo by its exact path under any role's root; every other path is unknown. */
-  function answerPhoto(request: IncomingMessage, target: { role: Role; path: string }): Reply {
+  async function answerPhoto(request: IncomingMessage, target: { role: Role; path: string }): Promise<Reply> {
     logRequest(target, request, Buffer.alloc(0));
-    const photo = request.method === 'GET' ? state.photos.find(target.path) : undefined;
+    const photo = request.method === 'GET' ? await state.photos.find(target.path) : undefined;
     if (!photo) {
       return httpFailure(404, `Unknown path: ${target.path}`);
     }
@@ -393,18 +534,17 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     }
     const headers = corsHeadersFor(request);
     const url = parseTarget(request.url);
-    const target = url && apiTarget(url.pathname);
-    const takesUpload = target !== undefined && ROUTES[target.path]?.body === 'multipart';
-    const limit = takesUpload ? uploadLimits.maxFileBytes + UPLOAD_FORM_SLACK : bodyLimit;
-    const body = await readBody(request, limit);
+    const target = url && isPlainPath(request.url, url) ? apiTarget(url.pathname) : undefined;
+    const route = target && ROUTES[target.path];
+    if (target && route?.body === 'multipart' && request.method === 'POST') {
+      return answerUpload(request, response, target, route, headers);
+    }
+    const body = await readBody(request, bodyLimit);
     if (body.kind === 'aborted') {
       return;
     }
     if (body.kind === 'too-large') {
-      return send(response, httpFailure(413, `The body is larger than ${limit} bytes`), {
-        ...headers,
-        Connection: 'close',
-      });
+      return refuseTooLarge(response, bodyLimit, headers);
     }
     if (!url) {
       return send(response, httpFailure(400, 'Malformed request target'), headers);
@@ -420,11 +560,14 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         headers,
       );
     }
+    if (url.pathname === REPORT_PAGE_PATH && request.method === 'GET') {
+      return send(response, reportPage(state.store), { ...headers, 'Content-Security-Policy': REPORT_PAGE_POLICY });
+    }
     if (!target) {
       const underRoot = rootTarget(url.pathname);
       return send(
         response,
-        underRoot ? answerPhoto(request, underRoot) : httpFailure(404, `Unknown path: ${url.pathname}`),
+        underRoot ? await answerPhoto(request, underRoot) : httpFailure(404, `Unknown path: ${url.pathname}`),
         headers,
       );
     }
@@ -454,9 +597,12 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   });
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      removeUploadFolder();
+      reject(error);
+    });
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
+      server.removeAllListeners('error');
       resolve();
     });
   });
@@ -467,6 +613,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   return {
     url,
     roots,
+    uploadFolder,
     accounts: () =>
       state.store.accounts.map((account) => {
         const viewer = viewerOf(account);
@@ -479,7 +626,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       }),
     close: () =>
       new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          removeUploadFolder();
+          return error ? reject(error) : resolve();
+        });
         server.closeAllConnections();
       }),
   };

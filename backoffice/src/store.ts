@@ -177,6 +177,28 @@ export class Store {
     return this.seed.prices.find((price) => price.vkorg === vkorg && price.matnr === matnr);
   }
 
+  /**
+   * The dealer rows a dealer holds: its own, as the ship-to, and each of its sold-to customers in the shape of a
+   * dealer row (customers carry no postal code).
+   */
+  dealerRowsOf(dealerId: string): Dealer[] {
+    const own = this.findCustomer(dealerId);
+    const soldTo = this.customersOf(dealerId).map((customer) => ({
+      userId: customer.kunnr,
+      userNm: customer.userNm,
+      kunag: customer.kunag,
+      kunagNm: this.soldToName(customer.kunag),
+      waers: customer.waers,
+      vkbur: customer.vkbur,
+      vkorg: customer.vkorg,
+      countryCode: customer.land1,
+      countryCodeNm: this.codeName('COUNTRY', customer.land1),
+      ort01: customer.ort01,
+      pstlz: '',
+    }));
+    return own ? [own, ...soldTo] : soldTo;
+  }
+
   findCustomer(code: string): Dealer | undefined {
     return this.seed.dealers.find((dealer) => dealer.userId === code);
   }
@@ -201,6 +223,15 @@ export class Store {
       }
     }
     return undefined;
+  }
+
+  /** Every tire label, in fixture order. */
+  get barcodes(): readonly TireBarcode[] {
+    return this.seed.barcodes;
+  }
+
+  findMaterial(matnr: string): Material | undefined {
+    return this.seed.materials.find((material) => material.matnr === matnr);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 import { ForcedReply } from './backoffice';
 import { fillClaimHeader } from './claim-header';
 import { addPicture, PICTURES } from './photos';
@@ -81,4 +81,33 @@ export async function sendNewClaim(page: Page): Promise<string> {
   await expect(page.locator('ion-toast').filter({ hasText: 'Document saved' })).toBeVisible();
   await expect(page).toHaveURL(/\/main$/);
   return ((await (await reply).json()) as { data: { zcmno: string } }).data.zcmno;
+}
+
+/** The question popup while it is open. */
+export const question = (page: Page) => page.locator('ion-popover app-modal-confirm');
+/** The vehicle form of a group while it is open. */
+export const vehicleForm = (page: Page) => page.locator('ion-popover app-modal-group-confirm');
+
+/** Waits for a question with its message and answers it. */
+export async function answerQuestion(page: Page, message: string, button: 'ok' | 'cancel' = 'ok'): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'Confirm' })).toBeVisible();
+  await expect(question(page).locator('.confirm-msg')).toHaveText(message);
+  await question(page)
+    .locator(button === 'ok' ? '.btn-ok' : '.btn-cancel')
+    .click();
+  await expect(question(page)).toHaveCount(0);
+}
+
+/** Fills the VIN of a new vehicle in the open form, then what `more` enters, and saves it. */
+export async function saveNewVehicle(
+  page: Page,
+  vin: string,
+  more: (form: Locator) => Promise<void> = async () => undefined,
+): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'Vehicle Info' })).toBeVisible();
+  await vehicleForm(page).locator('[data-test="group-vin"] input').fill(vin);
+  await more(vehicleForm(page));
+  await vehicleForm(page).locator('[data-test="group-save"]').click();
+  await answerQuestion(page, 'Vehicle group created.');
+  await expect(vehicleForm(page)).toHaveCount(0);
 }

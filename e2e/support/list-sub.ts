@@ -1,4 +1,5 @@
 import { expect, Page } from '@playwright/test';
+import { animationsSettled } from './screenshots';
 import { Account, openStoredClaim, shownPage, startSignedIn, openFromMenu } from './session';
 
 /** The claim item summary; the screen stays alive under the item screens it opens. */
@@ -16,6 +17,8 @@ export async function openSummary(page: Page, account: Account, zcmno: string, s
   await onStatusList(page, account);
   await openStoredClaim(page, zcmno, `/listSub?action=edit&sttus=${sttus}&zcmno=${zcmno}`);
   await expect(summaryScreen(page).locator('[data-test="doc-no"]')).toHaveText(zcmno);
+  // Taps go to a summary that has finished entering, not one still sliding in.
+  await animationsSettled(page);
 }
 
 /** A screen navigating back, as the item screens return to the summary with their parameters. */

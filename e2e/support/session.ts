@@ -49,6 +49,11 @@ export async function typeCredentials(page: Page, id: string, password: string):
 /** Signs in through the login screen and waits for the dashboard. */
 export async function signIn(page: Page, account: Account): Promise<void> {
   await openLogin(page);
+  await signInHere(page, account);
+}
+
+/** Signs in on the login screen already shown (after a session ended), without reloading the app. */
+export async function signInHere(page: Page, account: Account): Promise<void> {
   await typeCredentials(page, account.id, account.password);
   await page.locator('[data-test="login-button"]').click();
   await expect(page).toHaveURL(/\/main\?action=login$/, { timeout: 15_000 });

@@ -9,7 +9,7 @@ export const environment: Environment = {
   realServerRootNew: 'http://127.0.0.1:3100/prod-new',
   devServerRoot: 'http://127.0.0.1:3100/dev',
   googleMeetCall: 'https://meet.google.com/new',
-  // A host that never resolves: the report address is built and opened, nothing real is loaded.
-  biReportBase: 'https://bi-report.zuno.invalid',
+  // The stand-in serves a plain report page for each seeded barcode.
+  biReportBase: 'http://127.0.0.1:3100/report',
   testHooks: false,
 };

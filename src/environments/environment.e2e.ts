@@ -16,7 +16,7 @@ export const environment: Environment = {
   realServerRootNew: `${standIn}/prod-new`,
   devServerRoot: `${standIn}/dev`,
   googleMeetCall: 'https://meet.google.com/new',
-  // A host that never resolves: the report address is built and opened, nothing real is loaded.
-  biReportBase: 'https://bi-report.zuno.invalid',
+  // The stand-in's report page, as in the demo.
+  biReportBase: `${standIn}/report`,
   testHooks: true,
 };

@@ -9,7 +9,10 @@ export interface Environment {
   realServerRootNew: string;
   devServerRoot: string;
   googleMeetCall: string;
-  /** The maker's report server, whose barcode views the tire report opens; absolute https only. */
+  /**
+   * The maker's report server, whose barcode views the tire report opens: absolute https; the demo and test builds
+   * name the stand-in's report page on the loopback.
+   */
   biReportBase: string;
   /** Lets end-to-end tests drive and observe the app through `window.zunoTestHooks`. */
   testHooks: boolean;

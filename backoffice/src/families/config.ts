@@ -2,7 +2,7 @@
 import { PHOTO_UPLOAD_PARTS } from '../claim-model';
 import { fileReply, refused, success } from '../envelope';
 import { BadRequestError, requireText, requireWholeNumber } from '../fields';
-import { formText, type FormFile, type FormPart } from '../multipart';
+import { fileHead, formText, type FormFile, type FormPart } from '../multipart';
 import { mediaTypeOf, pictureType } from '../photos';
 import type { RouteTable, SignedInFormRequest, SignedInRequest } from '../routes';
 
@@ -74,7 +74,10 @@ function uploadedFile(form: readonly FormPart[]): FormFile {
   return files[0];
 }
 
-function uploads({ form, state }: SignedInFormRequest) {
+/** Enough bytes to tell a picture by its signature. */
+const SIGNATURE_BYTES = 16;
+
+function uploads({ form, state, account }: SignedInFormRequest) {
   uploadText(form, 'local');
   const category = uploadText(form, 'category');
   if (!UPLOAD_CATEGORIES.includes(category)) {
@@ -86,14 +89,15 @@ function uploads({ form, state }: SignedInFormRequest) {
     throw new BadRequestError(`Part thum_size must be a whole number from ${MIN_THUMB_SIZE} to ${MAX_THUMB_SIZE}`);
   }
   const file = uploadedFile(form);
-  const type = pictureType(file.content);
+  const type = pictureType(fileHead(file, SIGNATURE_BYTES));
   if (!type || (file.contentType !== UNDECLARED_TYPE && file.contentType !== mediaTypeOf(type))) {
     return refused('Only JPEG or PNG pictures can be uploaded.');
   }
-  if (state.photos.isFull) {
-    return refused('The photo store is full. Please try again later.');
+  const quotaRefusal = state.photos.quotaRefusal(account.userId, file.size);
+  if (quotaRefusal) {
+    return refused(quotaRefusal);
   }
-  return success([state.photos.add(file.content, type, category, thumbSize)]);
+  return success([state.photos.add(file, type, category, thumbSize, account.userId)]);
 }
 
 export const configRoutes: RouteTable = {

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { STORE_FULL, USER_QUOTA_FULL } from '../photos';
 import { ROLES } from '../roles';
 import { APP_ORIGIN, BackofficeClient, startClient, type FilePart } from '../testing/backoffice-client';
 
@@ -45,9 +46,15 @@ const TEXT_PARTS = [
 const upload = (file: FilePart = photo(), token: string | null = dealer) =>
   client.postForm('prod-old', UPLOAD, [...TEXT_PARTS, file], token ?? undefined);
 const get = (path: string, headers: Record<string, string> = {}) => client.send(path, { method: 'GET', headers });
+const nameOf = (path: unknown) => String(path).slice(String(path).lastIndexOf('/') + 1);
+/** What the stand-in holds on disk: the photos kept, and bodies still being read. */
+const storedFiles = () => ({
+  photos: readdirSync(join(client.backoffice.uploadFolder, 'photos')),
+  spool: readdirSync(join(client.backoffice.uploadFolder, 'spool')),
+});
 
 describe('photo upload', () => {
-  it('stores the photo under a name of its own and serves it back byte-equal under every root', async () => {
+  it('stores the photo under a random name of its own and serves it back byte-equal under every root', async () => {
     const answer = await upload(photo({ name: 'img_dot_cut2' }));
 
     expect(answer.json()).toEqual({
@@ -56,12 +63,13 @@ describe('photo upload', () => {
       data: [
         {
           file_sn: expect.any(Number),
-          file_full_path: `/upload/return/20250307/${NOW.getTime()}_300.jpg`,
-          full_file_nm: `${NOW.getTime()}.jpg`,
+          file_full_path: expect.stringMatching(/^\/upload\/return\/20250307\/[0-9a-f]{32}_300\.jpg$/),
+          full_file_nm: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
         },
       ],
     });
     const [stored] = answer.json()['data'] as { file_full_path: string; full_file_nm: string }[];
+    expect(stored.file_full_path).toContain(`/${stored.full_file_nm.replace('.jpg', '_300.jpg')}`);
     const fullSize = stored.file_full_path.replace(/[^/]+$/, stored.full_file_nm);
     for (const role of ROLES) {
       for (const path of [stored.file_full_path, fullSize]) {
@@ -79,7 +87,8 @@ describe('photo upload', () => {
     ] as Record<string, unknown>[];
 
     expect(second[0]['file_sn']).not.toBe(first[0]['file_sn']);
-    expect(second[0]['file_full_path']).toBe(`/upload/return/20250307/${NOW.getTime() + 1}_300.png`);
+    expect(second[0]['file_full_path']).toMatch(/^\/upload\/return\/20250307\/[0-9a-f]{32}_300\.png$/);
+    expect(nameOf(second[0]['file_full_path'])).not.toBe(nameOf(first[0]['file_full_path']));
     const served = await get(`/dev${String(second[0]['file_full_path'])}`);
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.bytes.equals(PNG)).toBe(true);
@@ -126,7 +135,7 @@ describe('photo upload', () => {
 
     expect(answer.status).toBe(status);
     expect(answer.json()['result']).toBe(result);
-    expect((await get(`/dev/upload/return/20250307/${NOW.getTime()}_300.jpg`)).status).toBe(404);
+    expect(storedFiles()).toEqual({ photos: [], spool: [] });
   });
 
   it('logs the parts by name, value and file size, never the bytes', async () => {
@@ -223,5 +232,170 @@ describe('stored photos', () => {
 
     expect((await get(`/dev${stored.file_full_path}`)).status).toBe(404);
     expect((await get(`/dev${SEEDED_THUMBNAIL}`)).status).toBe(200);
+  });
+});
+
+describe('what an upload may not do before its body is read', () => {
+  const FORM_TYPE = 'multipart/form-data; boundary=probe';
+
+  it.each([
+    ['no token', {}, '401'],
+    ['a token that was never given', { token: 'made-up' }, '401'],
+  ])('answers %s at once, without waiting for the body', async (_case, tokenHeader, result) => {
+    const answer = await client.replyBeforeBody(
+      `/dev/api${UPLOAD}`,
+      { 'Content-Type': FORM_TYPE, ...tokenHeader },
+      Buffer.alloc(1024, 0x2d),
+      4 * 1024 * 1024,
+    );
+
+    expect(answer?.json()['result']).toBe(result);
+    expect(answer?.headers['connection']).toBe('close');
+    expect(storedFiles()).toEqual({ photos: [], spool: [] });
+  });
+
+  it('answers a body that is no form at once', async () => {
+    const answer = await client.replyBeforeBody(
+      `/dev/api${UPLOAD}`,
+      { 'Content-Type': 'application/octet-stream', token: dealer },
+      Buffer.alloc(1024),
+      4 * 1024 * 1024,
+    );
+
+    expect([answer?.status, answer?.json()['result']]).toEqual([415, '415']);
+  });
+
+  it('keeps only the photos, never the body, once an upload is answered', async () => {
+    await upload();
+    await upload(photo({ name: 'no-slot' }));
+
+    const { photos, spool } = storedFiles();
+    expect(photos).toHaveLength(1);
+    expect(spool).toEqual([]);
+    expect(readFileSync(join(client.backoffice.uploadFolder, 'photos', photos[0])).equals(JPEG)).toBe(true);
+  });
+
+  it('deletes the uploaded files at a reset', async () => {
+    await upload();
+    await upload();
+
+    await client.control('/reset');
+
+    expect(storedFiles()).toEqual({ photos: [], spool: [] });
+  });
+});
+
+describe('upload quota', () => {
+  // Room for two photos a user and three in all, by count and by bytes.
+  const QUOTA = {
+    perUserPhotos: 2,
+    perUserBytes: 2 * JPEG.length,
+    totalPhotos: 3,
+    totalBytes: 3 * JPEG.length,
+  };
+  const SMALL = photo({ content: PNG, type: 'image/png', fileName: 'small.png' });
+  let limited: BackofficeClient;
+  const tokens: Record<string, string> = {};
+
+  beforeAll(async () => {
+    limited = await startClient({ clock: () => NOW, testMode: true, uploadQuota: QUOTA });
+  });
+  beforeEach(async () => {
+    await limited.control('/reset');
+    for (const userId of ['dealer1100', 'dealer3300', 'staff01']) {
+      tokens[userId] = await limited.login(userId);
+    }
+  });
+  afterAll(() => limited.backoffice.close());
+
+  const send = async (userId: string, file: FilePart) =>
+    (await limited.postForm('dev', UPLOAD, [...TEXT_PARTS, file], tokens[userId])).json();
+
+  it.each<[string, [string, FilePart][], string]>([
+    [
+      "a user's photos by count",
+      [
+        ['dealer1100', SMALL],
+        ['dealer1100', SMALL],
+        ['dealer1100', SMALL],
+      ],
+      USER_QUOTA_FULL,
+    ],
+    [
+      "a user's photos by bytes",
+      [
+        ['dealer1100', photo()],
+        ['dealer1100', photo({ content: Buffer.concat([JPEG, Buffer.alloc(1)]) })],
+      ],
+      USER_QUOTA_FULL,
+    ],
+    [
+      'all photos by count',
+      [
+        ['dealer1100', SMALL],
+        ['dealer1100', SMALL],
+        ['dealer3300', SMALL],
+        ['staff01', SMALL],
+      ],
+      STORE_FULL,
+    ],
+    [
+      'all photos by bytes',
+      [
+        ['dealer1100', photo()],
+        ['dealer3300', photo()],
+        ['staff01', photo({ content: Buffer.concat([JPEG, JPEG]) })],
+      ],
+      STORE_FULL,
+    ],
+  ])('refuses the last upload once %s fill the quota, and takes the ones before', async (_case, uploads, message) => {
+    const replies = [];
+    for (const [userId, file] of uploads) {
+      replies.push(await send(userId, file));
+    }
+
+    expect(replies.slice(0, -1).map((reply) => reply['result'])).toEqual(uploads.slice(0, -1).map(() => '200'));
+    expect(replies.at(-1)).toMatchObject({ result: '-1', message });
+    expect(readdirSync(join(limited.backoffice.uploadFolder, 'photos'))).toHaveLength(uploads.length - 1);
+  });
+
+  it("answers a user whose quota is used up before reading the body; another user's upload still goes", async () => {
+    await send('dealer1100', SMALL);
+    await send('dealer1100', SMALL);
+
+    const answer = await limited.replyBeforeBody(
+      `/dev/api${UPLOAD}`,
+      { 'Content-Type': 'multipart/form-data; boundary=probe', token: tokens['dealer1100'] },
+      Buffer.alloc(1024, 0x2d),
+      4 * 1024 * 1024,
+    );
+
+    expect(answer?.json()).toMatchObject({ result: '-1', message: USER_QUOTA_FULL });
+    expect((await send('dealer3300', SMALL))['result']).toBe('200');
+  });
+
+  it('gives the room back at a reset', async () => {
+    await send('dealer1100', SMALL);
+    await send('dealer1100', SMALL);
+
+    await limited.control('/reset');
+    tokens['dealer1100'] = await limited.login('dealer1100');
+
+    expect((await send('dealer1100', SMALL))['result']).toBe('200');
+  });
+});
+
+describe('the upload folder', () => {
+  it('is a temporary folder of its own, removed when the stand-in stops', async () => {
+    const own = await startClient({ testMode: true });
+    const token = await own.login('dealer1100');
+    await own.postForm('dev', UPLOAD, [...TEXT_PARTS, photo()], token);
+    const folder = own.backoffice.uploadFolder;
+    expect(readdirSync(join(folder, 'photos'))).toHaveLength(1);
+    expect(folder).not.toBe(client.backoffice.uploadFolder);
+
+    await own.backoffice.close();
+
+    expect(existsSync(folder)).toBe(false);
   });
 });

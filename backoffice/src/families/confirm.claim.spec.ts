@@ -207,10 +207,17 @@ describe('updating a claim', () => {
 
   it('changes only the photos of the stored items of an approved claim', async () => {
     const before = await record('5000000037');
+    const [photo, other] = [
+      await client.uploadPhoto(tokens['dealer1100']),
+      await client.uploadPhoto(tokens['dealer1100']),
+    ];
     const body = await editedBody('5000000037', 'dealer1100', { rsd1: '9', zrult: 'R', stmat: '2000789' });
     const [, second] = itemsOf(body);
-    Object.assign(second, { entire: '100001', img_entire: `${client.backoffice.url}/prod-old/upload/return/new.jpg` });
-    const added = { ...second, zgrp_itm: '', entire: '100002' };
+    Object.assign(second, {
+      entire: String(photo.file_sn),
+      img_entire: `${client.backoffice.url}/prod-old${photo.file_full_path}`,
+    });
+    const added = { ...second, zgrp_itm: '', entire: String(other.file_sn) };
     (entriesOf(body)[0]['tire_list'] as Json[]).push(added);
     Object.assign(body, { qty: 3, kunwe_nm: 'Renamed', fdnum: '1' });
 
@@ -218,7 +225,10 @@ describe('updating a claim', () => {
 
     const after = await record('5000000037');
     const [first, changed] = itemsOf(before);
-    expect(itemsOf(after)).toEqual([first, { ...changed, entire: '100001', img_entire: '/upload/return/new.jpg' }]);
+    expect(itemsOf(after)).toEqual([
+      first,
+      { ...changed, entire: String(photo.file_sn), img_entire: photo.file_full_path },
+    ]);
     expect({ ...after, tire_info_list: [] }).toEqual({ ...before, tire_info_list: [] });
   });
 

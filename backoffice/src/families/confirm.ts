@@ -3,7 +3,7 @@
 import { readSaveBody } from '../claim-body';
 import { claimItems, mayStillChange, type Claim } from '../claim-model';
 import { claimRecord } from '../claim-records';
-import { headerRefusal, keptItemCount, photoUpdatedGroups, savedGroups } from '../claim-save';
+import { checkPhotos, headerRefusal, keptItemCount, photoUpdatedGroups, savedGroups } from '../claim-save';
 import { DELETED_STATUS, maySee, selectClaims, type ClaimFilter } from '../claim-selection';
 import { refused, success } from '../envelope';
 import { requireDateOrEmpty, requireOneOf, requireText, requireWholeNumber, type JsonObject } from '../fields';
@@ -143,6 +143,7 @@ function updateReturn({ body, state, viewer }: SignedInRequest) {
   if (refusal) {
     return refused(refusal);
   }
+  checkPhotos(saveBody, viewer, state.photos, state.ownRoots, stored);
   const context = { viewer, ownRoots: state.ownRoots };
   // The registrant's update answers the back office's request for DOT-cut photos.
   const sttusDetail = stored.sttusDetail === DOT_CUT_REQUESTED ? '' : stored.sttusDetail;

@@ -1,7 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../passwords';
 import { BackofficeClient, DEMO_PASSWORDS, listBody, loginBody, startClient } from '../testing/backoffice-client';
-import { ACCOUNT_LOCKED, WRONG_CREDENTIALS } from './login';
+import type { Reply } from '../envelope';
+import type { BackofficeState, PublicRequest } from '../routes';
+import { SignInGuard } from '../sign-in-guard';
+import { ACCOUNT_LOCKED, WRONG_CREDENTIALS, loginRoutes } from './login';
 
 let client: BackofficeClient;
 let now = new Date(2025, 4, 15, 10, 0, 0);
@@ -102,5 +105,95 @@ describe('session token', () => {
     expect(await listResult(token)).toBe('200');
     now = new Date(now.getTime() + IDLE_MS);
     expect(await listResult(token)).toBe('401');
+  });
+});
+
+describe('sign-in throttling', () => {
+  let guarded: BackofficeClient;
+  let clock = new Date(2025, 4, 15, 10, 0, 0);
+  const QUARTER_HOUR = 15 * 60 * 1000;
+  const TRY_LATER = 'Too many failed sign-ins. Please try again in 15 minutes.';
+
+  beforeAll(async () => {
+    guarded = await startClient({ clock: () => clock, testMode: true });
+  });
+  beforeEach(async () => {
+    await guarded.control('/reset');
+  });
+  afterAll(() => guarded.backoffice.close());
+
+  const attempt = async (userId: string, password: string) =>
+    (await guarded.post('prod-old', '/login/doLogin.do', loginBody(userId, password))).json();
+  const wrongTimes = async (userId: string, times: number) => {
+    for (let i = 0; i < times; i++) {
+      expect(await attempt(userId, 'wrong')).toMatchObject({ result: '-1', message: WRONG_CREDENTIALS });
+    }
+  };
+  const later = (ms: number) => (clock = new Date(clock.getTime() + ms));
+
+  it.each([
+    ['an account', 'dealer3300', DEMO_PASSWORDS['dealer3300'], { result: '200', message: '' }],
+    ['a locked account, whose lock stays untold', 'locked01', DEMO_PASSWORDS['locked01'], { message: ACCOUNT_LOCKED }],
+    ['an ID that does not exist', 'nobody', 'anything', { message: WRONG_CREDENTIALS }],
+  ])(
+    'shuts %s out after five wrong passwords, the right one included, for a quarter of an hour',
+    async (_case, userId, password, afterwards) => {
+      await wrongTimes(userId, 5);
+
+      expect(await attempt(userId, password)).toEqual({ result: '-1', message: TRY_LATER, data: null });
+      later(QUARTER_HOUR - 60_000);
+      expect(await attempt(userId, password)).toMatchObject({ message: expect.stringContaining('in 1 minute.') });
+      later(60_000);
+      expect(await attempt(userId, password)).toMatchObject(afterwards);
+    },
+  );
+
+  it('lets the right password in after four wrong ones and counts afresh from there', async () => {
+    await wrongTimes('dealer3300', 4);
+    expect((await attempt('dealer3300', DEMO_PASSWORDS['dealer3300']))['result']).toBe('200');
+
+    await wrongTimes('dealer3300', 4);
+    expect((await attempt('dealer3300', DEMO_PASSWORDS['dealer3300']))['result']).toBe('200');
+  });
+
+  it('shuts an address out after twenty failed sign-ins, whatever IDs they named, until the stand-in is reset', async () => {
+    for (let i = 0; i < 4; i++) {
+      await wrongTimes(`stranger-${i}`, 4);
+    }
+    await wrongTimes('dealer1100', 4);
+
+    expect(await attempt('staff01', DEMO_PASSWORDS['staff01'])).toMatchObject({ result: '-1', message: TRY_LATER });
+
+    await guarded.control('/reset');
+    expect((await attempt('staff01', DEMO_PASSWORDS['staff01']))['result']).toBe('200');
+  });
+
+  it('does not count sign-ins with the right password against the address', async () => {
+    for (let i = 0; i < 25; i++) {
+      expect((await attempt('staff01', DEMO_PASSWORDS['staff01']))['result']).toBe('200');
+    }
+    await wrongTimes('dealer1100', 4);
+  });
+});
+
+describe('the password check of an unknown ID', () => {
+  it('runs like that of a known one, against a decoy, so the time of the answer tells nothing', async () => {
+    const checks: string[] = [];
+    const state = {
+      store: { findAccount: () => undefined },
+      signIns: new SignInGuard(() => 0),
+      passwordChecks: {
+        run: async (task: () => Promise<boolean>) => {
+          checks.push('checked');
+          return task();
+        },
+      },
+    } as unknown as BackofficeState;
+    const handle = loginRoutes['/login/doLogin.do'].handle as (request: PublicRequest) => Promise<Reply>;
+
+    const reply = await handle({ body: loginBody('nobody', 'anything'), state, client: '10.0.0.1' });
+
+    expect(checks).toEqual(['checked']);
+    expect(reply).toMatchObject({ body: { result: '-1', message: WRONG_CREDENTIALS } });
   });
 });

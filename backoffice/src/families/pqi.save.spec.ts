@@ -158,6 +158,8 @@ describe('saving a stored survey', () => {
     ["a template that is not the session user's", 'staff2100', { pqiTempMstHistSeq: 1101 }],
     ['a dealer', 'dealer1100', {}],
     ['an unknown sales organisation', 'staff2100', { salesOrgCode: '9999' }],
+    ['a sales organisation of the district that the user does not hold', 'staff2100', { salesOrgCode: '3300' }],
+    ['a sales organisation of another district that the user does not hold', 'staff2100', { salesOrgCode: '1100' }],
     ['an unknown dealer', 'staff2100', { custTypeCode: 'DE', dealerId: 'nobody' }],
   ])('refuses %s with "-1" and keeps what is stored', async (_case, userId, fields) => {
     const survey = { ...(await filledNewSurvey()), ...fields };
@@ -166,6 +168,12 @@ describe('saving a stored survey', () => {
     expect(reply['result']).toBe('-1');
     expect(reply['message']).toEqual(expect.any(String));
     expect(await surveysOf(1001)).toEqual(before);
+  });
+
+  it('tells which sales organisation the user does not hold', async () => {
+    const reply = (await call('save.do', { ...(await filledNewSurvey()), salesOrgCode: '4800' })).json();
+
+    expect(reply).toMatchObject({ result: '-1', message: 'Sales organisation 4800 is not assigned to you.' });
   });
 
   it.each([

@@ -289,10 +289,13 @@ function readAnswers(body: JsonObject, template: PqiTemplate): SentAnswers | str
   return { customer, columns, scores };
 }
 
-function customerProblem(answers: SentAnswers, store: Store): string | undefined {
+function customerProblem(answers: SentAnswers, store: Store, viewer: Viewer): string | undefined {
   const { customer } = answers;
   if (!store.salesOrgs.some((org) => org.code === customer.salesOrgCode)) {
     return `Sales organisation ${customer.salesOrgCode} is unknown.`;
+  }
+  if (!viewer.salesOrgs.includes(customer.salesOrgCode)) {
+    return `Sales organisation ${customer.salesOrgCode} is not assigned to you.`;
   }
   if (customer.custTypeCode === 'DE' && !store.findCustomer(customer.dealerId)) {
     return `Dealer ${customer.dealerId} is unknown.`;
@@ -327,7 +330,7 @@ function saveSurvey({ body, state, viewer }: SignedInRequest) {
   if (typeof answers === 'string') {
     return refused(answers);
   }
-  const problem = customerProblem(answers, state.store);
+  const problem = customerProblem(answers, state.store, viewer);
   if (problem) {
     return refused(problem);
   }

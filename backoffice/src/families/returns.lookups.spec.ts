@@ -58,11 +58,7 @@ describe('dealer look-up', () => {
   });
 
   it('answers a full dealer row as the popup reads it', async () => {
-    const { reply } = await post(
-      '/returns/getDealerList.do',
-      'dealer3300',
-      dealerSearch({ dealer_code: 'dealer3300b' }),
-    );
+    const { reply } = await post('/returns/getDealerList.do', 'staff01', dealerSearch({ dealer_code: 'dealer3300b' }));
 
     expect(reply).toEqual({
       result: '200',
@@ -89,8 +85,44 @@ describe('dealer look-up', () => {
     const headerBody = { locale: 'en', vkorg: '', dealer_code: 'dealer', description: '', userId: 'staff01' };
     const { reply } = await post('/returns/getDealerList.do', 'dealer3300', headerBody);
 
-    expect((reply['data'] as { vkorg: string }[]).map((row) => row.vkorg)).toEqual(['3300', '3300']);
+    expect((reply['data'] as { userId: string }[]).map((row) => row.userId)).toEqual(['dealer3300']);
     expect(await dealerCodes('staff2100', {})).toEqual(['shop2100a', 'shop2100b']);
+  });
+
+  it.each([
+    ['nothing typed', {}, ['dealer1100', 'S1100-01', 'S1100-11', 'S1100-12']],
+    ["another dealer's code", { dealer_code: 'dealer1100b' }, []],
+    ['a code part of other dealers', { dealer_code: 'shop' }, []],
+    [
+      'a name part that other dealers share',
+      { description: 'nord' },
+      ['dealer1100', 'S1100-01', 'S1100-11', 'S1100-12'],
+    ],
+    ['its own code', { dealer_code: 'dealer1100' }, ['dealer1100']],
+    ['a sold-to code part', { vkorg: '1100', dealer_code: 's1100-1' }, ['S1100-11', 'S1100-12']],
+    ['a city', { city_nm: 'busan' }, ['S1100-12']],
+  ])('gives a dealer only the rows it holds, itself and its sold-to customers: %s', async (_case, texts, expected) => {
+    expect(await dealerCodes('dealer1100', texts)).toEqual(expected);
+  });
+
+  it('answers a sold-to customer in the shape of a dealer row', async () => {
+    const { reply } = await post('/returns/getDealerList.do', 'dealer1100', dealerSearch({ dealer_code: 'S1100-11' }));
+
+    expect(reply['data']).toEqual([
+      {
+        userId: 'S1100-11',
+        userNm: 'Nordring Fleet Service',
+        kunag: 'S1100-01',
+        kunagNm: 'Nordring Holding',
+        waers: 'KRW',
+        vkbur: '1110',
+        vkorg: '1100',
+        countryCode: 'KR',
+        countryCodeNm: 'Korea',
+        ort01: 'Seoul',
+        pstlz: '',
+      },
+    ]);
   });
 
   it('refuses a sales organisation the user does not hold', async () => {

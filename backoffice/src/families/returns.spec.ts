@@ -10,6 +10,7 @@ import {
   entriesOf,
   itemsOf,
   type Json,
+  type UploadedPhoto,
 } from '../testing/claim-bodies';
 
 let client: BackofficeClient;
@@ -48,14 +49,18 @@ function without(record: Json, names: readonly string[]): Json {
 describe('round trip of the bodies the app sends', () => {
   it('stores the insert body and gives back the record the app loads', async () => {
     const token = await freshStart('staff01');
+    const photo = await client.uploadPhoto(token);
 
-    expect(await insert(appInsertBody(), token)).toMatchObject({ result: '200', data: { zcmno: FIRST_NEW_CLAIM } });
-    expect(await readClaim(FIRST_NEW_CLAIM, token)).toEqual(appClaimRecord());
+    expect(await insert(appInsertBody(photo), token)).toMatchObject({
+      result: '200',
+      data: { zcmno: FIRST_NEW_CLAIM },
+    });
+    expect(await readClaim(FIRST_NEW_CLAIM, token)).toEqual(appClaimRecord(photo));
   });
 
   it('gives back every item value, group and vehicle that the insert body sent', async () => {
     const token = await freshStart('staff01');
-    const body = appInsertBody();
+    const body = appInsertBody(await client.uploadPhoto(token));
     await insert(body, token);
     const record = await readClaim(FIRST_NEW_CLAIM, token);
 
@@ -76,7 +81,7 @@ describe('round trip of the bodies the app sends', () => {
 
   it('gives the new claim its number, group and item numbers, status and registrant', async () => {
     const token = await freshStart('staff01');
-    await insert({ ...appInsertBody(), regist_by: 'staff01' }, token);
+    await insert({ ...appInsertBody(await client.uploadPhoto(token)), regist_by: 'staff01' }, token);
     const record = await readClaim(FIRST_NEW_CLAIM, token);
 
     expect([record['sttus'], record['regist_by'], record['qty']]).toEqual(['WR', 'staff01', 2]);
@@ -95,23 +100,30 @@ describe('round trip of the bodies the app sends', () => {
     ['another role of the same back office', 'prod-old'],
   ] as const)('takes the unchanged update body, photos under %s, and keeps the claim as it was', async (_l, role) => {
     const token = await freshStart('staff01');
-    await insert(appInsertBody(), token);
+    const photo = await client.uploadPhoto(token);
+    await insert(appInsertBody(photo), token);
 
-    const reply = await update(appUpdateBody(client.backoffice.roots[role]), token);
+    const reply = await update(appUpdateBody(client.backoffice.roots[role], photo), token);
 
     expect(reply).toMatchObject({ result: '200', data: { zcmno: FIRST_NEW_CLAIM } });
-    expect(await readClaim(FIRST_NEW_CLAIM, token)).toEqual(appClaimRecord());
+    expect(await readClaim(FIRST_NEW_CLAIM, token)).toEqual(appClaimRecord(photo));
   });
 
-  it('keeps a photo address outside its own roots as it came', async () => {
+  it('refuses the same photo path under an outside address, naming the field, and keeps the claim', async () => {
     const token = await freshStart('staff01');
-    await insert(appInsertBody(), token);
+    const photo = await client.uploadPhoto(token);
+    await insert(appInsertBody(photo), token);
 
-    await update(appUpdateBody('https://cdn.example.com'), token);
-
-    expect(itemsOf(await readClaim(FIRST_NEW_CLAIM, token))[0]['img_entire']).toBe(
-      'https://cdn.example.com/upload/front.jpg',
+    const answer = await client.post(
+      'dev',
+      '/confirm/updateReturn.do',
+      appUpdateBody('https://cdn.example.com', photo),
+      token,
     );
+
+    expect(answer.status).toBe(400);
+    expect(answer.json()['message']).toContain('img_entire');
+    expect(await readClaim(FIRST_NEW_CLAIM, token)).toEqual(appClaimRecord(photo));
   });
 });
 
@@ -131,7 +143,7 @@ describe('new claims in the dashboard and the list', () => {
     };
     const before = await writing();
 
-    await insert(appInsertBody(), token);
+    await insert(appInsertBody(await client.uploadPhoto(token)), token);
 
     const after = await writing();
     expect(after.tile).toBe(Number(before.tile) + 1);
@@ -140,10 +152,10 @@ describe('new claims in the dashboard and the list', () => {
   });
 });
 
-/** The app's claim, moved to the dealer's own shop. */
-function dealerBody(userId: string, overrides: Json = {}): Json {
+/** The app's claim, moved to the dealer's own shop; its photo one of `photo`, the user's upload, when given. */
+function dealerBody(userId: string, overrides: Json = {}, photo?: UploadedPhoto): Json {
   const ownShop = { kunwe: 'dealer1100', kunwe_nm: 'Nordring Tyres', kunre: 'S1100-01', vkbur: '1110', vkorg: '1100' };
-  return { ...appInsertBody(), ...ownShop, regist_by: userId, ...overrides };
+  return { ...appInsertBody(photo), ...ownShop, regist_by: userId, ...overrides };
 }
 
 describe('who may register a claim', () => {
@@ -169,7 +181,7 @@ describe('who may register a claim', () => {
   it('takes a dealer claim for its own shop, without the values only staff give', async () => {
     const token = await freshStart('dealer1100');
 
-    await insert(dealerBody('dealer1100'), token);
+    await insert(dealerBody('dealer1100', {}, await client.uploadPhoto(token)), token);
 
     const [onVehicle, withoutVehicle] = itemsOf(await readClaim(FIRST_NEW_CLAIM, token));
     expect([onVehicle['zrult'], onVehicle['zsrvp'], onVehicle['ztyp'], onVehicle['approval_nm']]).toEqual([
@@ -188,7 +200,7 @@ describe('who may register a claim', () => {
   it('lets a dealer give the approval code of a battery claim itself', async () => {
     const token = await freshStart('dealer1100');
 
-    await insert(dealerBody('dealer1100', { zindex: 'E' }), token);
+    await insert(dealerBody('dealer1100', { zindex: 'E' }, await client.uploadPhoto(token)), token);
 
     const [item] = itemsOf(await readClaim(FIRST_NEW_CLAIM, token));
     expect([item['ztyp'], item['approval_nm'], item['zrult']]).toEqual(['A1', 'Approved', '']);

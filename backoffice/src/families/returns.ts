@@ -4,7 +4,7 @@
 // modules).
 import { readSaveBody } from '../claim-body';
 import { DEFAULT_DISTRIBUTION_CHANNEL, NEW_CLAIM_STATUS } from '../claim-model';
-import { headerRefusal, keptItemCount, savedGroups } from '../claim-save';
+import { checkPhotos, headerRefusal, keptItemCount, savedGroups } from '../claim-save';
 import { isoDate } from '../dates';
 import { refused, success } from '../envelope';
 import { optionalText, requireText } from '../fields';
@@ -19,6 +19,7 @@ function insertReturn({ body, state, viewer }: SignedInRequest) {
   if (refusal) {
     return refused(refusal);
   }
+  checkPhotos(saveBody, viewer, state.photos, state.ownRoots);
   const zcmno = state.store.nextClaimNumber();
   const groups = savedGroups(zcmno, saveBody, { viewer, ownRoots: state.ownRoots });
   state.store.addClaim({
@@ -38,8 +39,9 @@ function insertReturn({ body, state, viewer }: SignedInRequest) {
 }
 
 /**
- * Dealers of the asker's sales organisations whose texts hold the typed ones. A dealer code that names a
- * dealer exactly finds that dealer alone, so looking a known code up never answers its longer namesakes.
+ * Dealers of the asker's sales organisations whose texts hold the typed ones: for staff every dealer, for a dealer
+ * only the rows it holds (itself and its sold-to customers). A dealer code that names a dealer exactly finds that
+ * dealer alone, so looking a known code up never answers its longer namesakes.
  */
 function getDealerList({ body, state, viewer }: SignedInRequest) {
   requireText(body, 'locale');
@@ -54,7 +56,8 @@ function getDealerList({ body, state, viewer }: SignedInRequest) {
     return refused(`Sales organisation ${vkorg} is not assigned to you.`);
   }
   const salesOrgs = vkorg === '' ? viewer.salesOrgs : [vkorg];
-  const matching = state.store.dealers.filter(
+  const candidates = viewer.isStaff ? state.store.dealers : state.store.dealerRowsOf(viewer.userId);
+  const matching = candidates.filter(
     (dealer) =>
       salesOrgs.includes(dealer.vkorg) &&
       containsWhenGiven(description, dealer.userNm) &&

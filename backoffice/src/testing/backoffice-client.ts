@@ -1,5 +1,7 @@
 // Test helpers: start the stand-in in-process and talk to it over real HTTP.
-import { request as httpRequest } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { join } from 'node:path';
 import { passwordDigest } from '../passwords';
 import type { Role } from '../roles';
 import { startBackoffice, type BackofficeOptions, type RunningBackoffice } from '../server';
@@ -14,6 +16,15 @@ export const DEMO_PASSWORDS: Readonly<Record<string, string>> = {
 };
 
 export const APP_ORIGIN = 'http://127.0.0.1:8100';
+
+/** A picture of the seed, to upload. */
+export const SAMPLE_JPEG = readFileSync(join(__dirname, '..', '..', 'fixtures', 'photos', 'tire-sample.jpg'));
+
+export interface UploadRecord {
+  file_sn: number;
+  file_full_path: string;
+  full_file_nm: string;
+}
 
 export interface HttpAnswer {
   status: number;
@@ -74,6 +85,25 @@ export function dashboardBody(salesOrg: string): Record<string, unknown> {
   return { locale: 'en', sales_org: salesOrg, user_id: '', user_group_code: '' };
 }
 
+/** The whole reply, once it has arrived. */
+function readAnswer(response: IncomingMessage): Promise<HttpAnswer> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('end', () => {
+      const bytes = Buffer.concat(chunks);
+      const text = bytes.toString('utf8');
+      resolve({
+        status: response.statusCode ?? 0,
+        headers: response.headers,
+        text,
+        bytes,
+        json: () => JSON.parse(text),
+      });
+    });
+  });
+}
+
 export class BackofficeClient {
   constructor(readonly backoffice: RunningBackoffice) {}
 
@@ -83,24 +113,46 @@ export class BackofficeClient {
       // The path goes out as written, dot segments and all, as a hostile client would send it.
       const request = httpRequest(
         { hostname, port, path, method: options.method ?? 'POST', headers: options.headers },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            const bytes = Buffer.concat(chunks);
-            const text = bytes.toString('utf8');
-            resolve({
-              status: response.statusCode ?? 0,
-              headers: response.headers,
-              text,
-              bytes,
-              json: () => JSON.parse(text),
-            });
-          });
-        },
+        (response) => void readAnswer(response).then(resolve),
       );
       request.on('error', reject);
       request.end(options.body);
+    });
+  }
+
+  /**
+   * Sends the headers and only the first bytes of a body of `declaredLength`, and answers the reply that comes before
+   * the rest would, or undefined when none comes within `waitMs`.
+   */
+  replyBeforeBody(
+    path: string,
+    headers: Record<string, string>,
+    firstBytes: Buffer,
+    declaredLength: number,
+    waitMs = 2000,
+  ): Promise<HttpAnswer | undefined> {
+    return new Promise((resolve) => {
+      const { hostname, port } = new URL(this.backoffice.url);
+      const request = httpRequest({
+        hostname,
+        port,
+        path,
+        method: 'POST',
+        headers: { ...headers, 'Content-Length': String(declaredLength) },
+      });
+      const timer = setTimeout(() => {
+        request.destroy();
+        resolve(undefined);
+      }, waitMs);
+      request.on('response', async (response) => {
+        const answer = await readAnswer(response);
+        clearTimeout(timer);
+        request.destroy();
+        resolve(answer);
+      });
+      // The stand-in closes the connection once it has answered; the rest of the body is never sent.
+      request.on('error', () => undefined);
+      request.write(firstBytes);
     });
   }
 
@@ -158,6 +210,23 @@ export class BackofficeClient {
       bytes,
       json: () => JSON.parse(text),
     };
+  }
+
+  /** Uploads the sample picture as the token's user, as the app's photo screen does; answers the stored photo. */
+  async uploadPhoto(token: string, role: Role = 'dev'): Promise<UploadRecord> {
+    const answer = await this.postForm(
+      role,
+      '/config/uploads.do',
+      [
+        ['local', 'en'],
+        ['category', 'return'],
+        ['thum_size', '300'],
+        { name: 'img_entire', content: SAMPLE_JPEG, fileName: 'sample.jpg', type: 'image/jpeg' },
+      ],
+      token,
+    );
+    const [record] = answer.json()['data'] as UploadRecord[];
+    return record;
   }
 
   async login(userId: string, role: Role = 'dev'): Promise<string> {

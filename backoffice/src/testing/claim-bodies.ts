@@ -9,15 +9,32 @@ export type Json = Record<string, unknown>;
 /** Where the app's unit tests place stored photos; on the stand-in they lie under its own roots. */
 export const APP_TEST_FILES_ROOT = 'http://files.test';
 
-function appFile(name: string): Json {
-  return JSON.parse(readFileSync(join(__dirname, name), 'utf8'));
+/** A photo as the stand-in's upload reply names it. */
+export interface UploadedPhoto {
+  file_sn: number;
+  file_full_path: string;
 }
 
-/** The insert body the app sends for a new claim of staff01 (two tires, one on a vehicle). */
-export const appInsertBody = (): Json => appFile('app-insert-body.json');
+/** The one photo of the app's test claim, as its unit tests upload it. */
+const APP_TEST_PHOTO = { file_sn: 'sn-front', file_full_path: '/upload/front.jpg' };
+
+/** A file of the app's; its test photo becomes `photo`, a real upload of the registrant, when one is given. */
+function appFile(name: string, photo?: UploadedPhoto): Json {
+  const text = readFileSync(join(__dirname, name), 'utf8');
+  return JSON.parse(
+    photo
+      ? text
+          .replaceAll(`"${APP_TEST_PHOTO.file_sn}"`, `"${photo.file_sn}"`)
+          .replaceAll(APP_TEST_PHOTO.file_full_path, photo.file_full_path)
+      : text,
+  );
+}
+
+/** The insert body the app sends for a new claim of staff01 (two tires, one on a vehicle, the first with a photo). */
+export const appInsertBody = (photo?: UploadedPhoto): Json => appFile('app-insert-body.json', photo);
 
 /** The record the stand-in gives for that claim when it is the first one inserted. */
-export const appClaimRecord = (): Json => appFile('app-claim-record.json');
+export const appClaimRecord = (photo?: UploadedPhoto): Json => appFile('app-claim-record.json', photo);
 
 /** The sales order 7100000201 as the stand-in gives it (clock at 15 May 2025). */
 export const appSalesOrderRecord = (): Json => appFile('app-sales-order-record.json');
@@ -26,10 +43,8 @@ export const appSalesOrderRecord = (): Json => appFile('app-sales-order-record.j
 export const appDirectInsertBody = (): Json => appFile('app-direct-insert-body.json');
 
 /** The update body the app sends after loading that record and changing nothing; photos under `filesRoot`. */
-export function appUpdateBody(filesRoot: string): Json {
-  return JSON.parse(
-    readFileSync(join(__dirname, 'app-update-body.json'), 'utf8').replaceAll(APP_TEST_FILES_ROOT, filesRoot),
-  );
+export function appUpdateBody(filesRoot: string, photo?: UploadedPhoto): Json {
+  return JSON.parse(JSON.stringify(appFile('app-update-body.json', photo)).replaceAll(APP_TEST_FILES_ROOT, filesRoot));
 }
 
 function nameAfterCode(description: unknown): string {

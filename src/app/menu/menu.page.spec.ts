@@ -7,6 +7,7 @@ import { UserInfoModalPage } from '../components/modal-user-info/modal-user-info
 import { StatusListFilter } from '../model/status-list-filter';
 import { OutsidePageService } from '../services/device/outside-page.service';
 import { FirstScreenService } from '../services/first-screen.service';
+import { KeptClaimService } from '../services/kept-claim.service';
 import { PermissionsService } from '../services/device/permissions.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { UserInfoService } from '../services/user-info.service';
@@ -56,6 +57,7 @@ function setup(platform: DeviceKind = 'browser') {
   const outsidePage = { openWebsite: vi.fn(() => true) };
   let firstScreenStands: () => void = () => undefined;
   const firstScreen = { settled: new Promise<void>((stands) => (firstScreenStands = stands)) };
+  const keptClaim = { loggedOut: vi.fn() };
   const page = new MenuPage(
     router as unknown as Router,
     menuController as unknown as MenuController,
@@ -67,10 +69,12 @@ function setup(platform: DeviceKind = 'browser') {
     permissions as unknown as PermissionsService,
     outsidePage as unknown as OutsidePageService,
     firstScreen as unknown as FirstScreenService,
+    keptClaim as unknown as KeptClaimService,
   );
   page.ngOnInit();
   return {
     page,
+    keptClaim,
     router,
     events,
     menuController,
@@ -322,11 +326,13 @@ describe('MenuPage', () => {
       ]);
     });
 
-    it('closes the menu, signs out, empties and hides the menu and makes the login screen the root', async () => {
-      const { page, userInfo, menuController, navController } = signedIn('staffMulti');
+    it('closes the menu, empties the claim store, signs out, empties and hides the menu and makes the login screen the root', async () => {
+      const { page, userInfo, menuController, navController, keptClaim } = signedIn('staffMulti');
       const logout = vi.spyOn(userInfo, 'logout').mockReturnValue(of(true));
       await page.btnLogout();
       expect(menuController.close).toHaveBeenCalled();
+      expect(keptClaim.loggedOut).toHaveBeenCalledOnce();
+      expect(keptClaim.loggedOut.mock.invocationCallOrder[0]).toBeLessThan(logout.mock.invocationCallOrder[0]);
       expect(logout).toHaveBeenCalledOnce();
       expect(page.isLogined).toBe(false);
       expect(page.pages).toEqual([]);

@@ -7,10 +7,11 @@ import { HLog } from '../common/hlog';
 import { TSCommon } from '../common/ts-common';
 import { openConfirmModal } from '../components/modal-confirm/modal-confirm.page';
 import { openUserInfoModal } from '../components/modal-user-info/modal-user-info.page';
-import { StatusListFilter } from '../model/status-list-filter';
 import { User } from '../model/user';
+import { RECENT_MONTHS, recentClaimsFilter } from '../pages/status/list/list-rules';
 import { OutsidePageService } from '../services/device/outside-page.service';
 import { FirstScreenService } from '../services/first-screen.service';
+import { KeptClaimService } from '../services/kept-claim.service';
 import { ANDROID_PERMISSION, PermissionsService } from '../services/device/permissions.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { UserInfoService } from '../services/user-info.service';
@@ -96,6 +97,7 @@ export class MenuPage implements OnInit, OnDestroy {
     private readonly permissionsService: PermissionsService,
     private readonly outsidePageService: OutsidePageService,
     private readonly firstScreen: FirstScreenService,
+    private readonly keptClaim: KeptClaimService,
   ) {}
 
   ngOnInit(): void {
@@ -196,13 +198,11 @@ export class MenuPage implements OnInit, OnDestroy {
 
   makeListFilterParams(): void {
     this.utilsService.setStatusListFilterParams(
-      new StatusListFilter({
-        regist_dt_to: this.utilsService.currentDate(),
-        regist_dt_from: this.utilsService.createWarrentyFromDate(2),
-        kunwe: this.getUserCode(),
-        kunwe_nm: this.getUserNm(),
-        sales_org: this.getSaleOrgCode(),
-      }),
+      recentClaimsFilter(
+        { from: this.utilsService.createWarrentyFromDate(RECENT_MONTHS), to: this.utilsService.currentDate() },
+        { userId: this.getUserCode(), userNm: this.getUserNm() },
+        this.getSaleOrgCode(),
+      ),
     );
   }
 
@@ -226,8 +226,10 @@ export class MenuPage implements OnInit, OnDestroy {
     await this.menuController.close();
   }
 
+  /** Logging out empties the claim store first: no claim of this user is ever shown to the next one. */
   async btnLogout(): Promise<void> {
     await this.menuController.close();
+    this.keptClaim.loggedOut();
     this.userInfoService.logout().subscribe({
       next: (done) => {
         if (!done) {

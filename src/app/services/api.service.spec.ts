@@ -253,7 +253,7 @@ describe('ApiService', () => {
         .expectOne(() => true)
         .flush(bytes('{"result":"-1","message":"no file"}'), { headers: { 'Content-Type': 'application/json' } });
       expect(outcome.data).toBeUndefined();
-      expect(outcome.failure).toEqual({ status: 200, result: '-1' });
+      expect(outcome.failure).toEqual({ status: 200, result: '-1', message: 'no file' });
       expect(userInfo.logout).not.toHaveBeenCalled();
     });
 

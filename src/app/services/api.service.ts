@@ -213,7 +213,11 @@ export class ApiService {
             if (String(refusal.result) === '401') {
               this.logOut();
             }
-            subscriber.error({ status: response.status, result: refusal.result } satisfies RequestFailure);
+            subscriber.error({
+              status: response.status,
+              result: refusal.result,
+              ...(typeof refusal.message === 'string' ? { message: refusal.message } : {}),
+            } satisfies RequestFailure);
           },
           error: (error: HttpErrorResponse) => subscriber.error(this.handleError(error)),
         });

@@ -22,6 +22,7 @@ import {
 import { UserInfoService } from './user-info.service';
 import { VehicleServiceService } from './vehicle-service.service';
 import { ApiService } from './api.service';
+import { ClaimRoad, withSummary } from './kept-claim-rules';
 import { shownPhotoAddress } from './photo-address';
 
 const TAG = 'item';
@@ -251,6 +252,8 @@ function copyTreadReadings(target: tire_list, source: ItemInput): void {
 export class ItemServiceService {
   itemHeader: ItemHeader | null = null;
   itemTire: tire_list | null = null;
+  /** Whose claim is held and on which road, so that a claim kept over a session end reopens as it was left. */
+  claimRoad: ClaimRoad | null = null;
 
   constructor(
     public uerInfo: UserInfoService,
@@ -290,6 +293,7 @@ export class ItemServiceService {
         return refuse(NO_CREDENTIALS);
       }
       this.itemHeader = new ItemHeader(data);
+      this.claimRoad = { kind: 'new', ownerId: this.signedInUserId() };
       return of(true);
     });
   }
@@ -306,6 +310,20 @@ export class ItemServiceService {
 
   clearItemHeader(): void {
     this.itemHeader = null;
+    this.claimRoad = null;
+  }
+
+  /** Empties the store: the claim, its road and the working item; nothing of the claim stays for the next user. */
+  clearClaim(): void {
+    this.clearItemHeader();
+    this.itemTire = null;
+  }
+
+  /** The summary shows the loaded claim with these parameters, offering Save or not. */
+  noteSummary(params: Readonly<Record<string, string>>, saves: boolean): void {
+    if (this.itemHeader && this.claimRoad) {
+      this.claimRoad = withSummary(this.claimRoad, params, saves);
+    }
   }
 
   /** Removes the item with that id if it is ticked, in the list the screens show; done when the call returns. */
@@ -512,6 +530,7 @@ export class ItemServiceService {
       const claim = new ItemHeader(header as HeaderSource);
       claim.itemTires.push(...loadedItems(records, (path) => this.loadedPhotoAddress(path)));
       this.itemHeader = claim;
+      this.claimRoad = { kind: 'loaded', ownerId: this.signedInUserId() };
       HLog.d(TAG, `claim ${claim.zcmno} loaded with ${claim.itemTires.length} items`);
       return of(true);
     });
@@ -771,6 +790,10 @@ export class ItemServiceService {
     return this.apiService.currentFilesRoot();
   }
 
+  private signedInUserId(): string {
+    return this.uerInfo.getUserInfo()?.userId ?? '';
+  }
+
   private saveSource(): SaveSource {
     if (!this.itemHeader) {
       throw NO_CREDENTIALS;
@@ -779,7 +802,7 @@ export class ItemServiceService {
       header: this.itemHeader,
       vehicles: this.vehicleSvr.getVehicleItems(),
       locale: this.uerInfo.langCountryCode ?? '',
-      registBy: this.uerInfo.getUserInfo()?.userId ?? '',
+      registBy: this.signedInUserId(),
     };
   }
 }

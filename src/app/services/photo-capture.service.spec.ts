@@ -3,7 +3,10 @@ import { newUploadImages, UploadImage } from '../pages/input/page2/upload-image-
 import { CameraService, PickOutcome } from './device/camera.service';
 import { CopySource, LocalFilesService } from './device/local-files.service';
 import { PhotoCaptureService, STORE_ERROR } from './photo-capture.service';
+import { TranslateConfigService } from './translate-config.service';
 import { UtilsService } from './utils.service';
+
+const NOT_A_PICTURE = 'This file is not a picture (JPEG or PNG).';
 
 const STORED_SLOT: Partial<UploadImage> = {
   isEmpty: false,
@@ -21,6 +24,8 @@ describe('PhotoCaptureService', () => {
   let copyFails: boolean;
   let readFails: boolean;
   let toasts: string[];
+  /** The busy indicator's changes, with what the slot showed at each. */
+  let busySteps: string[];
   let slot: UploadImage;
 
   beforeEach(() => {
@@ -30,11 +35,20 @@ describe('PhotoCaptureService', () => {
     copyFails = false;
     readFails = false;
     toasts = [];
+    busySteps = [];
     TestBed.configureTestingModule({
       providers: [
         {
           provide: CameraService,
-          useValue: { pickPhoto: async (...args: unknown[]) => (pickOptions.push(args), picked) },
+          useValue: {
+            pickPhoto: async (source: string, options: unknown, onChosen: () => void) => {
+              pickOptions.push([source, options]);
+              if (picked.kind !== 'none') {
+                onChosen();
+              }
+              return picked;
+            },
+          },
         },
         {
           provide: LocalFilesService,
@@ -54,7 +68,18 @@ describe('PhotoCaptureService', () => {
             },
           },
         },
-        { provide: UtilsService, useValue: { showToast: async (text: string) => void toasts.push(text) } },
+        {
+          provide: UtilsService,
+          useValue: {
+            showToast: async (text: string) => void toasts.push(text),
+            showLoading: () => busySteps.push(`show (${slot.base64Image})`),
+            hideLoading: () => busySteps.push(`hide (${slot.base64Image.slice(0, 15)})`),
+          },
+        },
+        {
+          provide: TranslateConfigService,
+          useValue: { getWord: (key: string) => (key === 'msg_photo_not_picture' ? NOT_A_PICTURE : '') },
+        },
       ],
     });
     capture = TestBed.inject(PhotoCaptureService);
@@ -84,7 +109,7 @@ describe('PhotoCaptureService', () => {
 
   it.each<[string, () => void, string, string[]]>([
     ['a cancelled pick', () => (picked = { kind: 'none' }), 'cancelled', []],
-    ['a browser file that is no picture', () => (picked = { kind: 'unreadable' }), 'not-stored', [STORE_ERROR]],
+    ['a browser file that is no picture', () => (picked = { kind: 'not-picture' }), 'not-stored', [NOT_A_PICTURE]],
     ['a failed copy', () => (copyFails = true), 'not-stored', [STORE_ERROR]],
   ])('leaves the slot as it was after %s', async (_case, arrange, outcome, expectedToasts) => {
     arrange();
@@ -93,6 +118,27 @@ describe('PhotoCaptureService', () => {
     expect(await capture.takePicture(slot, 'camera', { saveToAlbum: false })).toBe(outcome);
     expect(slot).toEqual(before);
     expect(toasts).toEqual(expectedToasts);
+  });
+
+  it('holds the busy indicator from the choice until the slot shows the new photo', async () => {
+    expect(await capture.takePicture(slot, 'gallery', { saveToAlbum: false })).toBe('shown');
+    expect(busySteps).toEqual([`show (${STORED_SLOT.base64Image})`, 'hide (data:image/jpeg)']);
+  });
+
+  it.each<[string, () => void]>([
+    ['a file that is no picture', () => (picked = { kind: 'not-picture' })],
+    ['a failed copy', () => (copyFails = true)],
+    ['a copy that cannot be read back', () => (readFails = true)],
+  ])('hides the busy indicator after %s', async (_case, arrange) => {
+    arrange();
+    await capture.takePicture(slot, 'camera', { saveToAlbum: false });
+    expect(busySteps).toEqual([`show (${STORED_SLOT.base64Image})`, `hide (${STORED_SLOT.base64Image!.slice(0, 15)})`]);
+  });
+
+  it('shows no busy indicator for a cancelled pick', async () => {
+    picked = { kind: 'none' };
+    await capture.takePicture(slot, 'camera', { saveToAlbum: false });
+    expect(busySteps).toEqual([]);
   });
 
   it('keeps a copy it cannot read back as a new photo that still shows the former picture', async () => {

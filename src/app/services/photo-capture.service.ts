@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import { HLog } from '../common/hlog';
 import { UploadImage } from '../pages/input/page2/upload-image-model';
-import { CameraService, PhotoSource, PickOptions } from './device/camera.service';
+import { CameraService, PhotoSource, PickOptions, PickOutcome } from './device/camera.service';
 import { LocalFilesService } from './device/local-files.service';
 import { applyLocalCopy } from './photo-upload-rules';
+import { TranslateConfigService } from './translate-config.service';
 import { UtilsService } from './utils.service';
 import { ViewRefreshService } from './view-refresh.service';
 
@@ -13,7 +14,8 @@ export const STORE_ERROR = 'Error while storing file.';
 /**
  * What taking a photo for a slot came to:
  * - `cancelled`: nothing was picked (or the pick failed); the slot is unchanged, nothing was shown;
- * - `not-stored`: the picture could not be kept; "Error while storing file." was shown and the slot is unchanged;
+ * - `not-stored`: the picture could not be kept; the file chosen is no JPEG or PNG picture, or storing it failed
+ *   ("Error while storing file."); the toast said which, and the slot is unchanged;
  * - `shown`: the slot holds the new photo's local copy and shows it (`base64Image` is its data URL);
  * - `not-shown`: the slot holds the new photo's local copy (it counts as a new photo), but the copy could not be
  *   read back, so `base64Image` still holds what the slot showed before. The screen decides what to do with it.
@@ -38,6 +40,7 @@ export class PhotoCaptureService {
     private readonly camera: CameraService,
     private readonly localFiles: LocalFilesService,
     private readonly utilsService: UtilsService,
+    private readonly translateConfig: TranslateConfigService,
     private readonly viewRefresh: ViewRefreshService,
   ) {}
 
@@ -50,14 +53,32 @@ export class PhotoCaptureService {
     return photoFileName(this.lastStamp);
   }
 
-  /** One photo from the camera or the photo library (the browser's file picker) into the slot's record. */
+  /**
+   * One photo from the camera or the photo library (the browser's file picker) into the slot's record. From the
+   * user's choice until the slot shows the photo (or the step fails) the busy indicator is up: a large photo takes
+   * seconds to re-encode in a browser.
+   */
   async takePicture(record: UploadImage, source: PhotoSource, options: PickOptions): Promise<TakePhotoOutcome> {
-    const picked = await this.camera.pickPhoto(source, options);
+    let isBusy = false;
+    try {
+      const picked = await this.camera.pickPhoto(source, options, () => {
+        isBusy = true;
+        this.utilsService.showLoading();
+      });
+      return await this.keep(record, picked);
+    } finally {
+      if (isBusy) {
+        this.utilsService.hideLoading();
+      }
+    }
+  }
+
+  private async keep(record: UploadImage, picked: PickOutcome): Promise<TakePhotoOutcome> {
     if (picked.kind === 'none') {
       return 'cancelled';
     }
-    if (picked.kind === 'unreadable') {
-      this.tellNotStored();
+    if (picked.kind === 'not-picture') {
+      void this.utilsService.showToast(this.translateConfig.getWord('msg_photo_not_picture'));
       return 'not-stored';
     }
     let copy;
@@ -65,7 +86,7 @@ export class PhotoCaptureService {
       copy = await this.localFiles.copyIntoDataFolder(picked, this.createFileName());
     } catch (error) {
       HLog.d(TAG, 'copy failed: ' + (error instanceof Error ? error.message : String(error)));
-      this.tellNotStored();
+      void this.utilsService.showToast(STORE_ERROR);
       return 'not-stored';
     }
     applyLocalCopy(record, copy);
@@ -90,9 +111,5 @@ export class PhotoCaptureService {
       HLog.d(TAG, 'local copy not shown: ' + (error instanceof Error ? error.message : String(error)));
       return false;
     }
-  }
-
-  private tellNotStored(): void {
-    void this.utilsService.showToast(STORE_ERROR);
   }
 }

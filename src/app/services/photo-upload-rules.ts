@@ -130,6 +130,8 @@ export function uploadFileName(record: UploadImage): string {
   return record.imgName !== '' ? record.imgName : record.filePath.slice(record.filePath.lastIndexOf('/') + 1);
 }
 
-export function uploadAlertMessage(code: number): string {
-  return code === NETWORK_FAILURE_CODE ? UPLOAD_TEXTS.networkAlert : UPLOAD_TEXTS.otherAlert;
+/** The alert's text; the reason the server gave for refusing the photo, if it gave one, on a line of its own. */
+export function uploadAlertMessage(code: number, reason?: string): string {
+  const text = code === NETWORK_FAILURE_CODE ? UPLOAD_TEXTS.networkAlert : UPLOAD_TEXTS.otherAlert;
+  return reason === undefined ? text : `${text}\n${reason}`;
 }

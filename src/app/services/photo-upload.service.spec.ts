@@ -192,14 +192,22 @@ describe('PhotoUploadService', () => {
   describe('a failed step', () => {
     beforeEach(() => configure());
 
-    const replyFailures: [string, (request: TestRequest) => void][] = [
-      ['a "-1"', (request) => request.flush({ result: '-1', message: 'Refused.' })],
-      ['a "401"', (request) => request.flush({ result: '401' })],
-      ['a "200" without data', (request) => request.flush({ result: '200', message: '' })],
-      ['a "200" with empty data', (request) => request.flush({ result: '200', data: [] })],
+    const REFUSED = 'Your photo quota is used up. No more photos can be uploaded.';
+    const replyFailures: [string, (request: TestRequest) => void, string][] = [
+      [
+        'a "-1" with a message',
+        (request) => request.flush({ result: '-1', message: REFUSED }),
+        `${OTHER_ALERT}\n${REFUSED}`,
+      ],
+      ['a "-1" with a blank message', (request) => request.flush({ result: '-1', message: ' ' }), OTHER_ALERT],
+      ['a "-1" without a message', (request) => request.flush({ result: '-1' }), OTHER_ALERT],
+      ['a "401"', (request) => request.flush({ result: '401', message: 'Session over.' }), OTHER_ALERT],
+      ['a "200" without data', (request) => request.flush({ result: '200', message: '' }), OTHER_ALERT],
+      ['a "200" with empty data', (request) => request.flush({ result: '200', data: [] }), OTHER_ALERT],
       [
         'a "200" whose record has no file_sn',
         (request) => request.flush({ result: '200', data: [{ file_full_path: '/x' }] }),
+        OTHER_ALERT,
       ],
     ];
     const networkFailures: [string, (request: TestRequest) => void][] = [
@@ -210,9 +218,9 @@ describe('PhotoUploadService', () => {
     ];
     const NETWORK = 'File upload failed (Network Error).';
     const cases: [UploadVariant, string, (request: TestRequest) => void, string[], string][] = [
-      ...replyFailures.flatMap(([name, answer]): [UploadVariant, string, typeof answer, string[], string][] => [
-        ['photo', name, answer, ['File upload failed.'], OTHER_ALERT],
-        ['dotcut', name, answer, [], OTHER_ALERT],
+      ...replyFailures.flatMap(([name, answer, alert]): [UploadVariant, string, typeof answer, string[], string][] => [
+        ['photo', name, answer, ['File upload failed.'], alert],
+        ['dotcut', name, answer, [], alert],
       ]),
       ...networkFailures.flatMap(([name, answer]): [UploadVariant, string, typeof answer, string[], string][] => [
         ['photo', name, answer, [NETWORK], NETWORK_ALERT],

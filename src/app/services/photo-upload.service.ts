@@ -6,6 +6,7 @@ import { openConfirmModal } from '../components/modal-confirm/modal-confirm.page
 import { UploadImage } from '../pages/input/page2/upload-image-model';
 import { ApiService } from './api.service';
 import { LocalFilesService } from './device/local-files.service';
+import { refusalMessage } from './server-call.service';
 import {
   applyStoredPhoto,
   holdsServerNumber,
@@ -44,7 +45,11 @@ export interface UploadChainOptions {
   isCurrent?: () => boolean;
 }
 
-type StepOutcome = 'passed' | 'failed' | 'network';
+/** A failed step may carry the reason the server gave for refusing its photo. */
+type StepOutcome = { kind: 'passed' } | { kind: 'failed'; reason?: string } | { kind: 'network' };
+
+const PASSED: StepOutcome = { kind: 'passed' };
+const FAILED: StepOutcome = { kind: 'failed' };
 
 /**
  * The photo upload chain that the photo screen and the DOT-cut photo screen share: one multipart POST per new photo,
@@ -54,7 +59,8 @@ type StepOutcome = 'passed' | 'failed' | 'network';
  *
  * What it shows by itself: the busy indicator during each request (hidden after every outcome); the toasts
  * "File upload complete." (every upload), "File upload failed (Network Error)." (request failed), and on the photo
- * screen also "File upload failed (Read Error)." and "File upload failed."; at a failure the "Upload Error" alert.
+ * screen also "File upload failed (Read Error)." and "File upload failed."; at a failure the "Upload Error" alert,
+ * which adds the server's own reason when a "-1" gives one.
  * A "401" reply fails its step like any other reply; it does not end the session.
  *
  * A screen's save, after its question:
@@ -115,10 +121,10 @@ export class PhotoUploadService {
           HLog.d(TAG, `upload chain left at slot ${position}`);
           return { kind: 'abandoned' };
         }
-        if (outcome !== 'passed') {
+        if (outcome.kind !== 'passed') {
           this.utilsService.hideLoading();
-          const code = outcome === 'network' ? NETWORK_FAILURE_CODE : position;
-          await this.showUploadErrorConfirm(code);
+          const code = outcome.kind === 'network' ? NETWORK_FAILURE_CODE : position;
+          await this.showUploadErrorConfirm(code, outcome.kind === 'failed' ? outcome.reason : undefined);
           return { kind: 'stopped', slot: position, code };
         }
       }
@@ -136,11 +142,11 @@ export class PhotoUploadService {
     variant: UploadVariant,
   ): Promise<StepOutcome> {
     if (record.isEmpty || holdsServerNumber(record)) {
-      return 'passed';
+      return PASSED;
     }
     const file = await this.readFile2(record, variant);
     if (!file) {
-      return 'failed';
+      return FAILED;
     }
     const form = uploadForm(this.userInfoService.langCountryCode ?? '', partName, file, uploadFileName(record));
     this.utilsService.showLoading();
@@ -150,7 +156,7 @@ export class PhotoUploadService {
     } catch {
       this.utilsService.hideLoading();
       this.toast(UPLOAD_TEXTS.networkError);
-      return 'network';
+      return { kind: 'network' };
     }
     this.utilsService.hideLoading();
     const stored = storedPhotoOf(reply);
@@ -159,14 +165,15 @@ export class PhotoUploadService {
       if (variant === 'photo') {
         this.toast(UPLOAD_TEXTS.failed);
       }
-      return 'failed';
+      // The alert tells the server's reason, such as a full photo store.
+      return { kind: 'failed', reason: refusalMessage(reply) };
     }
     this.toast(UPLOAD_TEXTS.complete);
     applyStoredPhoto(record, stored);
     if (variant === 'photo') {
       this.removeFile(record.imgDir, record.imgName);
     }
-    return 'passed';
+    return PASSED;
   }
 
   /** The whole local copy; a missing one fails quietly, an unreadable one with a toast on the photo screen. */
@@ -192,11 +199,11 @@ export class PhotoUploadService {
     void this.localFiles.remove(imgDir, imgName);
   }
 
-  private async showUploadErrorConfirm(code: number): Promise<void> {
+  private async showUploadErrorConfirm(code: number, reason?: string): Promise<void> {
     try {
       const answer = await openConfirmModal(this.popoverController, {
         title: UPLOAD_TEXTS.alertTitle,
-        msg: uploadAlertMessage(code),
+        msg: uploadAlertMessage(code, reason),
         type: 'alert',
       });
       HLog.d(TAG, `upload error alert answered ${String(answer)}`);

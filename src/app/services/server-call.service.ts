@@ -34,6 +34,14 @@ function isEnvelope(outcome: unknown): outcome is ServerEnvelope {
   return outcome !== null && typeof outcome === 'object' && 'result' in outcome;
 }
 
+/** The reason a "-1" gives in its `message`, when it gives one. */
+export function refusalMessage(outcome: unknown): string | undefined {
+  if (!isEnvelope(outcome) || String(outcome.result) !== '-1') {
+    return undefined;
+  }
+  return typeof outcome.message === 'string' && outcome.message.trim() !== '' ? outcome.message : undefined;
+}
+
 /**
  * The one rule for telling the user how a server call failed. A "401" ends the session; every other
  * failure (refused connection, HTTP error, a body that is not JSON, an unknown result, a "-1") shows one
@@ -93,17 +101,10 @@ export class ServerCallService {
       return;
     }
     HLog.d(TAG, `failure told, status ${isEnvelope(outcome) ? outcome.result : outcome?.status}`);
-    void this.utilsService.showToast(failureText ?? this.serverMessage(outcome) ?? this.noAnswerText());
+    void this.utilsService.showToast(failureText ?? refusalMessage(outcome) ?? this.noAnswerText());
   }
 
   noAnswerText(): string {
     return this.translateConfig.getWord(NO_ANSWER_KEY);
-  }
-
-  private serverMessage(outcome: ServerEnvelope | RequestFailure | undefined): string | undefined {
-    if (!isEnvelope(outcome) || String(outcome.result) !== '-1') {
-      return undefined;
-    }
-    return typeof outcome.message === 'string' && outcome.message.trim() !== '' ? outcome.message : undefined;
   }
 }

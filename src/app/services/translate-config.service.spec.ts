@@ -7,11 +7,15 @@ import {
   TranslationObject,
 } from '@ngx-translate/core';
 import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
-import { EmptyTextForMissingKey, TranslateConfigService } from './translate-config.service';
+import { EmptyTextForMissingKey, fillPlaceholders, TranslateConfigService } from './translate-config.service';
 
 const DICTIONARIES: Record<string, TranslationObject> = {
   en: { login_button_login: 'Login', only_in_en: 'English only', padded: '  Save  ', zero: '0' },
-  de: { login_button_login: 'Anmelden', test_title_2: 'Wert {{value}} und {{value}}' },
+  de: {
+    login_button_login: 'Anmelden',
+    test_title_2: 'Wert {{value}} und {{value}}',
+    found: '{{count}} Materialien passen.',
+  },
 };
 
 /** Serves the dictionaries above; "slow" languages arrive only when the test sends them. */
@@ -130,5 +134,30 @@ describe('TranslateConfigService', () => {
         { key: 'no_such_key', value: '' },
       ]),
     );
+  });
+
+  it('fills the placeholders of a loaded text', async () => {
+    await service.getTranslation('de');
+    expect(service.getWordWith('found', { count: 2 })).toBe('2 Materialien passen.');
+    expect(service.getWordWith('no_such_key', { count: 2 })).toBe('');
+  });
+});
+
+describe('fillPlaceholders', () => {
+  it.each([
+    ['one placeholder', '{{count}} match.', { count: 3 }, '3 match.'],
+    ['the same one twice', '{{n}} of {{n}}', { n: '2' }, '2 of 2'],
+    ['blanks inside the braces', '{{ count }} match.', { count: 0 }, '0 match.'],
+    ['a placeholder without a value, kept', '{{count}} and {{other}}', { count: 1 }, '1 and {{other}}'],
+    ['a value that looks like a placeholder, taken as it is', '{{a}}', { a: '{{b}}', b: 'x' }, '{{b}}'],
+    ['no placeholder', 'plain', { count: 1 }, 'plain'],
+    [
+      'a name with replacement patterns, shown as it is',
+      'for {{name}}',
+      { name: "Müller $& Söhne $1 '{{count}}'" },
+      "for Müller $& Söhne $1 '{{count}}'",
+    ],
+  ])('%s', (_case, text, values, filled) => {
+    expect(fillPlaceholders(text, values)).toBe(filled);
   });
 });

@@ -39,6 +39,15 @@ function flatDictionary(loaded: unknown): Record<string, string> | undefined {
   return words;
 }
 
+const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;
+
+/** The text with each "{{name}}" replaced by the value of that name; a name without a value stays as it is. */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+  );
+}
+
 /** The texts of one language at a time, answered key by key. */
 @Injectable({ providedIn: 'root' })
 export class TranslateConfigService {
@@ -85,6 +94,11 @@ export class TranslateConfigService {
   /** The text of a key, or the empty text when the dictionary has none. */
   getWord(key: string): string {
     return Object.hasOwn(this.RES_WORD, key) ? this.RES_WORD[key] : '';
+  }
+
+  /** The text of a key with its placeholders filled in, such as the count of "{{count}} materials match." */
+  getWordWith(key: string, values: Readonly<Record<string, string | number>>): string {
+    return fillPlaceholders(this.getWord(key), values);
   }
 
   setUse(lang: string): void {

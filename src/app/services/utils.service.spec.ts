@@ -273,6 +273,21 @@ describe('UtilsService toasts', () => {
       expect(toast.dismiss).not.toHaveBeenCalled();
     });
   });
+
+  it("stands above the footer of the screen in front, so the footer's buttons stay visible", async () => {
+    const { utils, fakes } = setUp();
+    document.body.innerHTML =
+      '<ion-router-outlet><app-screen class="ion-page"><ion-footer></ion-footer></app-screen></ion-router-outlet>';
+    try {
+      await utils.showToast('refused');
+      expect(fakes.toasts[0].options).toMatchObject({
+        position: 'bottom',
+        positionAnchor: document.querySelector('ion-footer'),
+      });
+    } finally {
+      document.body.innerHTML = '';
+    }
+  });
 });
 
 describe('UtilsService busy indicator', () => {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular/lazy';
 import { Define } from '../common/define';
 import { HLog } from '../common/hlog';
+import { footerUnderToast } from '../common/toast-anchor';
 import { ComCode, ComCodeRecord } from '../model/com-code';
 import { DatePickerOptions } from '../model/date-picker-options';
 import { PlatformInfo } from '../model/platform-info';
@@ -172,12 +173,16 @@ export class UtilsService {
 
   // Toasts, busy indicator and the device
 
-  /** Each call shows a toast of its own; earlier ones stay until their time is up. */
+  /**
+   * Each call shows a toast of its own; earlier ones stay until their time is up. It stands above the footer of the
+   * screen or popup in front, so a refused Next never hides its own button.
+   */
   async showToast(message: string): Promise<void> {
     const toast = await this.toastController.create({
       message,
       duration: TOAST_DURATION_MS,
       position: 'bottom',
+      positionAnchor: footerUnderToast(document),
       cssClass: 'my-custom-class',
     });
     void toast.present();

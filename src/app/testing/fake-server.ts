@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
 import { NativeHttpService } from '../services/device/native-http.service';
 
 /** The real server client in a browser, over Angular's testing backend instead of a network. */
@@ -10,7 +11,15 @@ export function browserServerProviders(): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
-    { provide: Platform, useValue: { is: (name: string) => name === 'desktop', ready: async () => 'dom' } },
+    {
+      provide: Platform,
+      useValue: {
+        is: (name: string) => name === 'desktop',
+        ready: async () => 'dom',
+        // No hardware back button in a browser.
+        backButton: { subscribeWithPriority: () => new Subscription() },
+      },
+    },
     { provide: NativeHttpService, useValue: { postJson: vi.fn() } },
   ];
 }

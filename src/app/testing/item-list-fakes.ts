@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { ItemSelectionService } from '../components/item-selection/item-selection.service';
+import { StatusListFilter } from '../model/status-list-filter';
 import { ItemServiceService } from '../services/item-service.service';
 import { TranslateConfigService } from '../services/translate-config.service';
 import { UserInfoService } from '../services/user-info.service';
@@ -43,7 +44,7 @@ export function itemListFakes(words: Record<string, string>, kind: UserKind, use
     navigateForward: vi.fn(async () => true),
     navigateBack: vi.fn(async () => true),
     navigateRoot: vi.fn(async () => true),
-    back: vi.fn(),
+    pop: vi.fn(async () => true),
   };
   const utils = {
     isAddListPageEnter: false,
@@ -51,6 +52,11 @@ export function itemListFakes(words: Record<string, string>, kind: UserKind, use
     showToast: async (text: string) => void toasts.push(text),
     showLoading: () => (busy = true),
     hideLoading: () => (busy = false),
+    /** The shared status-list filter that a screen leaves for the list. */
+    statusListFilter: null as StatusListFilter | null,
+    setStatusListFilterParams: (filter: StatusListFilter | null) => (utils.statusListFilter = filter),
+    currentDate: () => '2026-05-20',
+    createWarrentyFromDate: (months: number) => `2026-${String(5 - months).padStart(2, '0')}-01`,
   };
   const popoverController = {
     create: vi.fn(async (options: OpenedPopover) => {

@@ -57,7 +57,7 @@ const DICTIONARIES: Record<LanguageCode, unknown> = {
   zh,
 };
 
-const KEY_COUNT = 263;
+const KEY_COUNT = 272;
 
 // Rows that are not translated: every file carries exactly this text.
 const SHARED_TEXTS: Record<string, string> = {
@@ -81,8 +81,12 @@ const MAKER_CONTACT_KEY = 'msg_contact_veltran_office_directly';
 const PRODUCT_SHORT_NAME = 'ZUNO';
 const GERMAN_DOC_NO_KEY = 'status_filter_label_war_doc_no';
 
-const PLACEHOLDER_KEY = 'test_title_2';
-const PLACEHOLDER = '{{value}}';
+/** The texts that carry placeholders, each with the ones it carries once; no other text holds braces. */
+const PLACEHOLDERS: Readonly<Record<string, readonly string[]>> = {
+  test_title_2: ['{{value}}'],
+  msg_search_several_materials: ['{{count}}'],
+  msg_kept_claim_continue: ['{{name}}', '{{count}}'],
+};
 const PLACEHOLDER_PATTERN = /\{\{|\}\}/;
 
 // Codes and shared rows that the Korean file keeps word for word from the English one.
@@ -122,13 +126,18 @@ describe('dictionary files', () => {
 });
 
 describe('placeholders', () => {
-  it.each(LANGUAGE_CODES)('%s holds the value placeholder once, in its sample title only', (code) => {
+  it.each(LANGUAGE_CODES)('%s holds each placeholder of its texts once, and braces nowhere else', (code) => {
     const texts = textsOf(code);
-    const sample = texts[PLACEHOLDER_KEY];
-    expect(sample.split(PLACEHOLDER)).toHaveLength(2);
-    expect(sample.replace(PLACEHOLDER, '')).not.toMatch(PLACEHOLDER_PATTERN);
+    for (const [key, placeholders] of Object.entries(PLACEHOLDERS)) {
+      let rest = texts[key];
+      for (const placeholder of placeholders) {
+        expect(rest.split(placeholder), `${key} ${placeholder}`).toHaveLength(2);
+        rest = rest.replace(placeholder, '');
+      }
+      expect(rest, key).not.toMatch(PLACEHOLDER_PATTERN);
+    }
     const otherKeysWithBraces = Object.entries(texts)
-      .filter(([key, text]) => key !== PLACEHOLDER_KEY && PLACEHOLDER_PATTERN.test(text))
+      .filter(([key, text]) => !Object.hasOwn(PLACEHOLDERS, key) && PLACEHOLDER_PATTERN.test(text))
       .map(([key]) => key);
     expect(otherKeysWithBraces).toEqual([]);
   });
@@ -187,6 +196,12 @@ describe('English wording', () => {
     ['popup_msg_file_re_download', 'File with the same name alreadey exists. Do you want to download?'],
     ['msg_title_search_field_required_2', 'Title for search shoud be defined as upper 2 character.'],
     ['label_average', 'avg.'],
+    ['msg_photo_leave_unsaved', 'The photos you added are not saved. Leave this screen?'],
+    ['msg_search_several_materials', '{{count}} materials match. Search by barcode or enter the tire data.'],
+    ['msg_scan_phone_only', 'Scanning works in the phone app. Type the barcode instead.'],
+    ['msg_photo_not_picture', 'This file is not a picture (JPEG or PNG).'],
+    ['msg_kept_claim_continue', 'An unsent claim for {{name}} with {{count}} items is kept. Continue it?'],
+    ['common_button_continue', 'Continue'],
   ])('%s reads %j', (key, text) => {
     expect(textsOf('en')[key]).toBe(text);
   });

@@ -1,6 +1,6 @@
 import { tire_list } from '../../model/tire-list';
 import { newUploadImages, UPLOAD_IMAGE_MODEL } from '../../pages/input/page2/upload-image-model';
-import { clearSlot, fillSlotsFromItem, getImageTitle, showHiddenStar } from './photo-slot-rules';
+import { clearSlot, fillSlotsFromItem, getImageTitle, holdsAddedPhotos, showHiddenStar } from './photo-slot-rules';
 
 const WORDS = {
   tire_image_label_entire: 'Entire',
@@ -138,5 +138,32 @@ describe('fillSlotsFromItem', () => {
     });
     expect(toRead).toEqual([]);
     expect(records).toEqual(newUploadImages());
+  });
+});
+
+describe('holdsAddedPhotos', () => {
+  type Slot = { filePath?: string; file_sn?: string; isEmpty?: boolean };
+  const records = (slots: Record<number, Slot>) => {
+    const all = newUploadImages();
+    for (const [pos, fields] of Object.entries(slots)) {
+      Object.assign(all[Number(pos)], { isEmpty: false, ...fields });
+    }
+    return all;
+  };
+  const ADDED = new Set(['local-photos/2.jpg']);
+
+  it.each([
+    ['no photo at all', {}, false],
+    ['only stored photos', { 0: { file_sn: '5001' } }, false],
+    ['a local copy the item already named', { 9: { filePath: 'local-photos/1.jpg' } }, false],
+    ['the photo added here', { 4: { filePath: 'local-photos/2.jpg' } }, true],
+    ['the photo added here, uploaded since', { 4: { filePath: 'local-photos/2.jpg', file_sn: '100001' } }, true],
+    ['the slot of the added photo emptied again', { 4: { filePath: 'local-photos/2.jpg', isEmpty: true } }, false],
+  ] as [string, Record<number, Slot>, boolean][])('with %s: %s', (_case, slots, holds) => {
+    expect(holdsAddedPhotos(records(slots), ADDED)).toBe(holds);
+  });
+
+  it('counts nothing once the added photos are forgotten', () => {
+    expect(holdsAddedPhotos(records({ 4: { filePath: 'local-photos/2.jpg' } }), new Set())).toBe(false);
   });
 });

@@ -119,3 +119,11 @@ export function fillSlotsFromItem(records: UploadImage[], item: tire_list, optio
   });
   return localCopies;
 }
+
+/**
+ * Whether a slot still holds a photo added on the screen since it was entered or last saved: one whose local copy is
+ * among `added`. A photo added and then removed or replaced by an earlier one no longer counts.
+ */
+export function holdsAddedPhotos(records: readonly UploadImage[], added: ReadonlySet<string>): boolean {
+  return records.some((record) => !record.isEmpty && record.filePath !== '' && added.has(record.filePath));
+}

@@ -10,6 +10,8 @@ import {
   enabledFields,
   inspectionChoices,
   itemClassOf,
+  keepMeasurements,
+  measurementValue,
   takeMaterial,
   typedMaterialCode,
 } from './battery-item-rules';
@@ -80,6 +82,83 @@ describe('Next: the checks in order, each a prefix, a blank and the text', () =>
       message: `Material Info. ${REQUIRED}`,
       clearsMaterial: true,
     });
+  });
+});
+
+describe('measurements are numbers', () => {
+  it.each([
+    ['12.5', 'decimal', '12.5'],
+    ['12', 'decimal', '12'],
+    ['0', 'decimal', '0'],
+    ['0.75', 'decimal', '0.75'],
+    ['12,5', 'decimal', '12.5'],
+    [' 12.5 ', 'decimal', '12.5'],
+    ['', 'decimal', ''],
+    ['   ', 'decimal', ''],
+    [undefined, 'decimal', ''],
+    ['abc', 'decimal', undefined],
+    ['abc12.5.5', 'decimal', undefined],
+    ['12.5.5', 'decimal', undefined],
+    ['-50', 'decimal', undefined],
+    ['+5', 'decimal', undefined],
+    ['.5', 'decimal', undefined],
+    ['5.', 'decimal', undefined],
+    ['1e3', 'decimal', undefined],
+    ['12 5', 'decimal', undefined],
+    ['１２', 'decimal', undefined],
+    ['540', 'whole', '540'],
+    ['0', 'whole', '0'],
+    ['', 'whole', ''],
+    ['-50', 'whole', undefined],
+    ['540.5', 'whole', undefined],
+    ['540,0', 'whole', undefined],
+    ['abc', 'whole', undefined],
+  ] as const)('%j as a %s number is kept as %j', (typed, kind, kept) => {
+    expect(measurementValue(typed, kind)).toBe(kept);
+  });
+
+  const DECIMAL = 'Enter a number of 0 or more, such as 12.5.';
+  const WHOLE = 'Enter a whole number of 0 or more.';
+
+  it.each([
+    ['M4: a voltage of letters', filled({ voltage: 'abc12.5.5', cca: 'x' }), 'M4', `Voltage. ${DECIMAL}`],
+    ['M4: a negative CCA', filled({ voltage: '12.6', cca: '-50' }), 'M4', `CCA. ${WHOLE}`],
+    ['M4: a CCA with decimals', filled({ cca: '540.5' }), 'M4', `CCA. ${WHOLE}`],
+    [
+      'M5: both thicknesses wrong, the maximum first',
+      filled({ thickness_max: '-1', thickness_min: 'a' }),
+      'M5',
+      `Thickness Max. ${DECIMAL}`,
+    ],
+    [
+      'M5: a minimum of letters',
+      filled({ thickness_max: '8.2', thickness_min: 'abc' }),
+      'M5',
+      `Thickness Min. ${DECIMAL}`,
+    ],
+    [
+      'M4: a length failure comes first',
+      filled({ voltage: 'a'.repeat(21), cca: '-50' }),
+      'M4',
+      `Voltage. Lot No. ${UNDER_20}`,
+    ],
+  ])('Next refuses %s, naming the field', (_case, form, itemClass, message) => {
+    expect(batteryNextFailure(form, itemClass, word)).toEqual({ message });
+  });
+
+  it.each([
+    ['M4 numbers', filled({ voltage: '12,6', cca: '540' }), 'M4'],
+    ['M4 ignores thickness letters', filled({ thickness_max: 'abc' }), 'M4'],
+    ['M5 numbers', filled({ thickness_max: '8.2', thickness_min: '0' }), 'M5'],
+    ['M5 ignores a negative CCA', filled({ cca: '-50' }), 'M5'],
+  ])('Next passes %s', (_case, form, itemClass) => {
+    expect(batteryNextFailure(form, itemClass, word)).toBeUndefined();
+  });
+
+  it("keeps the class's measurements with a point and without blanks, and leaves the others alone", () => {
+    const form = filled({ voltage: ' 12,6', cca: '540 ', thickness_max: ' 8,2 ' });
+    keepMeasurements(form, 'M4');
+    expect([form.voltage, form.cca, form.thickness_max]).toEqual(['12.6', '540', ' 8,2 ']);
   });
 });
 

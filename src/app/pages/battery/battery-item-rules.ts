@@ -155,6 +155,61 @@ export function inspectionChoices(
   return isDealer ? { entries, picker: unpicked, inspct_mth: '' } : { entries, picker: unpicked };
 }
 
+// Measurements
+
+/** How a measurement reads: a decimal number of 0 or more, or a whole number of 0 or more (CCA). */
+export type MeasurementKind = 'decimal' | 'whole';
+
+const DECIMAL_NUMBER = /^\d+(?:[.,]\d+)?$/;
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * A measurement as the item keeps it: blanks around it dropped, and a decimal comma, which some phone keypads
+ * offer instead of the point, written as a point. Undefined when it is no number of its kind; empty stays empty.
+ */
+export function measurementValue(typed: unknown, kind: MeasurementKind): string | undefined {
+  const text = typed === undefined || typed === null ? '' : String(typed).trim();
+  if (text === '') {
+    return '';
+  }
+  return (kind === 'whole' ? WHOLE_NUMBER : DECIMAL_NUMBER).test(text) ? text.replace(',', '.') : undefined;
+}
+
+type MeasurementField = 'voltage' | 'cca' | 'thickness_max' | 'thickness_min';
+
+interface Measurement {
+  field: MeasurementField;
+  /** Begins the field's messages, the same in every language. */
+  prefix: string;
+  kind: MeasurementKind;
+}
+
+/** The measurements of each item class, in the order the screen shows them. */
+const MEASUREMENTS: Readonly<Record<string, readonly Measurement[]>> = {
+  [BATTERY_CLASS]: [
+    { field: 'voltage', prefix: 'Voltage.', kind: 'decimal' },
+    { field: 'cca', prefix: 'CCA.', kind: 'whole' },
+  ],
+  [THICKNESS_CLASS]: [
+    { field: 'thickness_max', prefix: 'Thickness Max.', kind: 'decimal' },
+    { field: 'thickness_min', prefix: 'Thickness Min.', kind: 'decimal' },
+  ],
+};
+
+function measurementsOf(itemClass: ItemClass): readonly Measurement[] {
+  return Object.hasOwn(MEASUREMENTS, itemClass) ? MEASUREMENTS[itemClass] : [];
+}
+
+/** Writes the class's measurements as the item keeps them; call it once Next has passed its checks. */
+export function keepMeasurements(form: BatteryForm, itemClass: ItemClass): void {
+  for (const { field, kind } of measurementsOf(itemClass)) {
+    const kept = measurementValue(form[field], kind);
+    if (kept !== undefined) {
+      form[field] = kept;
+    }
+  }
+}
+
 // Next
 
 export type BatteryCheckWord =
@@ -162,7 +217,14 @@ export type BatteryCheckWord =
   | 'material_regi_label_material_info'
   | 'item_summary_message_item_required_required'
   | 'msg_code_length_is_20_or_less'
-  | 'msg_code_length_is_10_or_less';
+  | 'msg_code_length_is_10_or_less'
+  | 'msg_battery_value_decimal'
+  | 'msg_battery_value_whole';
+
+const NOT_A_NUMBER: Readonly<Record<MeasurementKind, BatteryCheckWord>> = {
+  decimal: 'msg_battery_value_decimal',
+  whole: 'msg_battery_value_whole',
+};
 
 export interface BatteryCheck {
   /** The toast to show. */
@@ -174,7 +236,10 @@ export interface BatteryCheck {
 const isEmpty = (value: unknown) => value === undefined || value === null || String(value) === '';
 const isLonger = (value: unknown, limit: number) => !isEmpty(value) && String(value).length > limit;
 
-/** The first check Next fails, in the order the user reads the form; none when the item may go on. */
+/**
+ * The first check Next fails, in the order the user reads the form; none when the item may go on. The lengths come
+ * first, then each measurement of the item's class must be a number, in screen order.
+ */
 export function batteryNextFailure(
   form: BatteryForm,
   itemClass: ItemClass,
@@ -202,18 +267,20 @@ export function batteryNextFailure(
     if (isLonger(form.thickness_max, THICKNESS_MAX)) {
       return says('Thickness Max.', 'msg_code_length_is_10_or_less');
     }
-    return undefined;
-  }
-  if (itemClass === BATTERY_CLASS) {
+  } else if (itemClass === BATTERY_CLASS) {
     if (isLonger(form.voltage, VOLTAGE_MAX)) {
       return says('Voltage.', 'msg_code_length_is_20_or_less');
     }
     if (isLonger(form.cca, CCA_MAX)) {
       return says('CCA.', 'msg_code_length_is_20_or_less');
     }
-    return undefined;
+  } else {
+    return { ...materialMissing, clearsMaterial: true };
   }
-  return { ...materialMissing, clearsMaterial: true };
+  const notNumber = measurementsOf(itemClass).find(
+    ({ field, kind }) => measurementValue(form[field], kind) === undefined,
+  );
+  return notNumber ? says(notNumber.prefix, NOT_A_NUMBER[notNumber.kind]) : undefined;
 }
 
 /** Where Next of the item step leads: the approval step, with the id only when editing. */

@@ -9,6 +9,7 @@ import { RadioInput } from '../../model/radio-input';
 import { ApiService, ServerEnvelope } from '../../services/api.service';
 import { credentialStore } from '../../services/device/credential-store.service';
 import { NativeHttpService } from '../../services/device/native-http.service';
+import { KeptClaimService } from '../../services/kept-claim.service';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
@@ -611,6 +612,15 @@ describe('LoginPage', () => {
       await until(() => expect(utils.isLoading).toBe(false));
       expect([utils.toasts, userInfo.isLogin]).toEqual([[], false]);
       expect(requestsTo(VERSION)).toEqual([]);
+    });
+
+    it('tells the claim store who signed in before the dashboard opens, so a kept claim goes to its own user only', async () => {
+      await open();
+      const signedIn = vi.spyOn(TestBed.inject(KeptClaimService), 'signedIn');
+      await tapLogin('dealer1100', 'pw');
+      await answerSignIn(await nextRequest(LOGIN));
+      expect(signedIn).toHaveBeenCalledExactlyOnceWith('dealer1100');
+      expect(signedIn.mock.invocationCallOrder[0]).toBeLessThan(navController.navigateRoot.mock.invocationCallOrder[0]);
     });
 
     it('keeps the digest only while auto login is on; unticking the box forgets it at once', async () => {

@@ -10,6 +10,7 @@ import { RadioInput } from '../../model/radio-input';
 import { ApiService, ServerEnvelope } from '../../services/api.service';
 import { CredentialStoreService } from '../../services/device/credential-store.service';
 import { OutsidePageService } from '../../services/device/outside-page.service';
+import { KeptClaimService } from '../../services/kept-claim.service';
 import { CallOptions, ServerCallService } from '../../services/server-call.service';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
@@ -118,6 +119,7 @@ export class LoginPage {
     private readonly testAccounts: TestAccountsService,
     private readonly serverCall: ServerCallService,
     private readonly credentialStore: CredentialStoreService,
+    private readonly keptClaim: KeptClaimService,
   ) {
     void this.platform.ready().then(() => this.onDeviceReady());
   }
@@ -558,7 +560,9 @@ export class LoginPage {
     step.failed();
   }
 
+  /** The session reaches the dashboard: a claim kept from an ended session is offered there to its own user only. */
   goMain(): void {
+    this.keptClaim.signedIn(this.userInfoService.getUserInfo()?.userId ?? '');
     void this.navController.navigateRoot('main', { queryParams: { action: 'login' } });
   }
 

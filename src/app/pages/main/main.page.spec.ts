@@ -1,14 +1,16 @@
-import { NavController, Platform } from '@ionic/angular/lazy';
+import { NavController, Platform, PopoverController } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 import { RadioInput } from '../../model/radio-input';
 import { StatusListFilter } from '../../model/status-list-filter';
 import { ApiService, ServerEnvelope } from '../../services/api.service';
+import { KeptClaimService } from '../../services/kept-claim.service';
+import { KeptClaimOffer } from '../../services/kept-claim-rules';
 import { ServerCallService } from '../../services/server-call.service';
-import { TranslateConfigService } from '../../services/translate-config.service';
+import { fillPlaceholders, TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
 import { signInAs, UserKind } from '../../testing/signed-in-users';
-import { MainPage, setFormatNumber } from './main.page';
+import { MainPage, NO_FIGURE, setFormatNumber } from './main.page';
 
 type Reply = ServerEnvelope & { topData?: unknown };
 
@@ -37,10 +39,33 @@ function setup() {
   );
   const toast = vi.spyOn(utils, 'showToast').mockResolvedValue();
   const comboBox = vi.spyOn(utils, 'showComboBox');
-  const words: Record<string, string> = { dashbaord_label_ea: 'EA', msg_server_no_answer: NO_ANSWER };
+  const words: Record<string, string> = {
+    dashbaord_label_ea: 'EA',
+    msg_server_no_answer: NO_ANSWER,
+    popup_title_confirm: 'Confirm',
+    msg_kept_claim_continue: 'An unsent claim for {{name}} with {{count}} items is kept. Continue it?',
+    common_button_continue: 'Continue',
+    common_button_discard: 'Discard',
+  };
   const getWord = vi.fn((key: string) => words[key] ?? '');
-  const translate = { getWord } as unknown as TranslateConfigService;
+  const getWordWith = (key: string, values: Record<string, string | number>) => fillPlaceholders(getWord(key), values);
+  const translate = { getWord, getWordWith } as unknown as TranslateConfigService;
   const serverCall = new ServerCallService(api as unknown as ApiService, utils, userInfo, translate);
+  const questions: Record<string, unknown>[] = [];
+  const answers: unknown[] = [];
+  const popoverController = {
+    create: vi.fn(async (options: { componentProps: Record<string, unknown> }) => {
+      questions.push(options.componentProps);
+      const data = answers.shift();
+      return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+    }),
+  };
+  let offer: KeptClaimOffer | undefined;
+  const keptClaim = {
+    pendingOffer: vi.fn(() => offer),
+    continueClaim: vi.fn(() => (offer = undefined)),
+    discard: vi.fn(() => (offer = undefined)),
+  };
   const page = new MainPage(
     navController as unknown as NavController,
     api as unknown as ApiService,
@@ -48,6 +73,8 @@ function setup() {
     translate,
     utils,
     serverCall,
+    popoverController as unknown as PopoverController,
+    keptClaim as unknown as KeptClaimService,
   );
   const show = () => {
     page.ionViewWillEnter();
@@ -59,7 +86,24 @@ function setup() {
     show();
   };
   const bodies = () => api.postMap.mock.calls.map((call) => (call as unknown[])[1]);
-  return { page, api, replies, navController, userInfo, utils, toast, comboBox, getWord, show, open, bodies };
+  return {
+    page,
+    api,
+    replies,
+    navController,
+    userInfo,
+    utils,
+    toast,
+    comboBox,
+    getWord,
+    show,
+    open,
+    bodies,
+    questions,
+    answers,
+    keptClaim,
+    keep: (kept: KeptClaimOffer) => (offer = kept),
+  };
 }
 
 /** Lets the page take in what the server client has delivered. */
@@ -163,11 +207,18 @@ describe('MainPage', () => {
   });
 
   describe('figures', () => {
+    it('shows every figure as loading, not as a number, until the reply', async () => {
+      const { page } = shownAs('dealer1100');
+      await settled();
+      expect(page.isFigureLoading).toBe(true);
+      expect(Object.values(page.dispItem)).toEqual(Array(8).fill(''));
+    });
+
     it('shows the reply figures with thousands separators and leaves out "co"', async () => {
       const { page, replies, toast } = shownAs('dealer1100');
-      expect(page.dispItem.wr).toBe('0');
       replies[0].next({ result: '200', topData: TOP_DATA });
       await settled();
+      expect(page.isFigureLoading).toBe(false);
       expect(page.dispItem).toEqual({
         wr: '1',
         rq: '2',
@@ -186,20 +237,21 @@ describe('MainPage', () => {
       ['a "-1" reply without a message', { result: '-1' }, NO_ANSWER],
       ['a "200" reply without topData', { result: '200', data: TOP_DATA }, NO_ANSWER],
       ['no reply', undefined, NO_ANSWER],
-    ])('keeps every figure at "0" after %s and tells it: %j', async (_case, reply, shownToast) => {
+    ])('shows a dash for every figure after %s and tells it: %j', async (_case, reply, shownToast) => {
       const { page, api, replies, toast } = shownAs('dealer1100');
       replies[0].next(reply as Reply | undefined);
       await settled();
-      expect(Object.values(page.dispItem).every((figure) => figure === '0')).toBe(true);
+      expect(Object.values(page.dispItem)).toEqual(Array(8).fill(NO_FIGURE));
+      expect(page.isFigureLoading).toBe(false);
       expect(toastsOf(toast)).toEqual([shownToast]);
       expect(api.logOut).not.toHaveBeenCalled();
     });
 
-    it('keeps the figures at "0" after a transport failure and tells it', async () => {
+    it('shows dashes after a transport failure and tells it', async () => {
       const { page, replies, toast } = shownAs('dealer1100');
       replies[0].error({ status: 0 });
       await settled();
-      expect(page.dispItem.wr).toBe('0');
+      expect(page.dispItem.wr).toBe(NO_FIGURE);
       expect(toastsOf(toast)).toEqual([NO_ANSWER]);
     });
 
@@ -231,7 +283,16 @@ describe('MainPage', () => {
       await settled();
       expect(test.api.logOut).not.toHaveBeenCalled();
       expect(test.toast).not.toHaveBeenCalled();
-      expect(test.page.dispItem.wr).toBe('0');
+      expect([test.page.isFigureLoading, test.page.dispItem.wr]).toEqual([true, '']);
+    });
+
+    it('shows the figures as loading again while a new choice is asked for', async () => {
+      const { page, replies, comboBox } = shownAs('staffMulti');
+      replies[0].next({ result: '200', topData: TOP_DATA });
+      await settled();
+      comboBox.mockImplementation(pickInAlert('3300'));
+      await page.btnSalesOrgSelection();
+      expect([page.isFigureLoading, page.dispItem.ap]).toEqual([true, '']);
     });
 
     it.each([
@@ -248,6 +309,76 @@ describe('MainPage', () => {
       [{ value: 5 }, '0'],
     ])('setFormatNumber(%j) shows %j', (value, shown) => {
       expect(setFormatNumber(value)).toBe(shown);
+    });
+  });
+
+  describe('a claim kept from an ended session', () => {
+    const KEPT: KeptClaimOffer = {
+      shipTo: 'Nordring Tyres',
+      itemCount: 2,
+      resume: { route: 'addList', queryParams: { action: 'continue' } },
+    };
+    const QUESTION = {
+      title: 'Confirm',
+      msg: 'An unsent claim for Nordring Tyres with 2 items is kept. Continue it?',
+      type: 'confirm',
+      okBtnName: 'Continue',
+      cancelBtnName: 'Discard',
+    };
+
+    function keptFor(answer: unknown) {
+      const test = setup();
+      signInAs(test.userInfo, 'dealer1100', 'dealer1100');
+      test.keep(KEPT);
+      test.answers.push(answer);
+      test.open();
+      return test;
+    }
+
+    it('asks once; "Continue" reopens the claim where it was left, the figures are asked for all the same', async () => {
+      const test = keptFor('ok');
+      await settled();
+
+      expect(test.questions).toEqual([QUESTION]);
+      expect(test.keptClaim.continueClaim).toHaveBeenCalledOnce();
+      expect(test.navController.navigateForward).toHaveBeenCalledExactlyOnceWith('addList', {
+        queryParams: { action: 'continue' },
+      });
+      expect(test.bodies()).toHaveLength(1);
+      test.show();
+      await settled();
+      expect(test.questions).toHaveLength(1);
+    });
+
+    it('empties the store on the other answer and stays on the dashboard', async () => {
+      const test = keptFor('no');
+      await settled();
+
+      expect(test.keptClaim.discard).toHaveBeenCalledOnce();
+      expect(test.navController.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the close mark', ''],
+      ['a tap beside it', undefined],
+    ])('keeps the claim when %s closes the question, and asks again at the next showing', async (_case, answer) => {
+      const test = keptFor(answer);
+      await settled();
+      expect([test.keptClaim.continueClaim, test.keptClaim.discard].map((step) => step.mock.calls.length)).toEqual([
+        0, 0,
+      ]);
+
+      test.answers.push('ok');
+      test.show();
+      await settled();
+      expect(test.questions).toEqual([QUESTION, QUESTION]);
+      expect(test.navController.navigateForward).toHaveBeenCalledOnce();
+    });
+
+    it('asks nothing without a kept claim', async () => {
+      const test = shownAs('dealer1100');
+      await settled();
+      expect(test.questions).toEqual([]);
     });
   });
 

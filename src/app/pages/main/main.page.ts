@@ -1,11 +1,14 @@
 import { Component, OnInit } from '@angular/core';
-import { NavController } from '@ionic/angular/lazy';
+import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
 import { TSCommon } from '../../common/ts-common';
+import { openConfirmModal } from '../../components/modal-confirm/modal-confirm.page';
 import { RadioInput } from '../../model/radio-input';
 import { User } from '../../model/user';
 import { StatusListFilter } from '../../model/status-list-filter';
 import { ApiService } from '../../services/api.service';
+import { KeptClaimService } from '../../services/kept-claim.service';
+import { KEPT_CLAIM_WORDS } from '../../services/kept-claim-rules';
 import { ServerCallService } from '../../services/server-call.service';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
@@ -52,8 +55,11 @@ const WORD_KEYS = [
 
 type DashboardWord = (typeof WORD_KEYS)[number];
 
-function zeroFigures(): DashboardFigures {
-  return { wr: '0', rq: '0', rv: '0', ap: '0', dotCut: '0', zadjp: '0', aZrultCnt: '0', pZrultCnt: '0' };
+/** What every figure shows once its request has failed: no number, so that nothing passes for the server's count. */
+export const NO_FIGURE = '–';
+
+function everyFigure(text: string): DashboardFigures {
+  return { wr: text, rq: text, rv: text, ap: text, dotCut: text, zadjp: text, aZrultCnt: text, pZrultCnt: text };
 }
 
 /**
@@ -78,7 +84,10 @@ export function setFormatNumber(value: unknown): string {
   standalone: false,
 })
 export class MainPage implements OnInit {
-  dispItem: DashboardFigures = zeroFigures();
+  /** Empty while the figures are loading, the server's figures after its reply, dashes after a failure. */
+  dispItem: DashboardFigures = everyFigure('');
+  /** True from each request until its reply or failure: the figures show as loading, never as zeros. */
+  isFigureLoading = true;
   salesOrgCode = { label: '', code: '' };
   arySalesOrgCodes?: RadioInput[];
   isMainLogin = false;
@@ -100,6 +109,8 @@ export class MainPage implements OnInit {
   private isShown = false;
   /** Set when the page was created with nobody signed in and has already handed over to the login screen. */
   private handedOver = false;
+  /** The kept-claim question is open. */
+  private isAskingKeptClaim = false;
 
   constructor(
     private readonly navController: NavController,
@@ -108,6 +119,8 @@ export class MainPage implements OnInit {
     private readonly translateConfigService: TranslateConfigService,
     private readonly utilsService: UtilsService,
     private readonly serverCall: ServerCallService,
+    private readonly popoverController: PopoverController,
+    private readonly keptClaim: KeptClaimService,
   ) {}
 
   /**
@@ -149,6 +162,7 @@ export class MainPage implements OnInit {
       this.setSelectionSalesOrg();
     }
     void this.reqGetDashBoard(this.userGroupCode);
+    void this.offerKeptClaim();
   }
 
   ionViewWillLeave(): void {
@@ -191,7 +205,10 @@ export class MainPage implements OnInit {
     void this.reqGetDashBoard(this.userGroupCode);
   }
 
-  /** A failure keeps the zeros and is told, so that zeros are never taken for real figures. */
+  /**
+   * The figures show as loading until the reply; zeros only where the server sent them. A failure is told and shows
+   * dashes. A reply that a newer request or the screen's leaving has made stale changes nothing.
+   */
   async reqGetDashBoard(userGroupCode: string): Promise<void> {
     this.clearDashBoard();
     const seq = ++this.requestSeq;
@@ -201,23 +218,62 @@ export class MainPage implements OnInit {
       user_id: this.isDealer ? this.userId : '',
       user_group_code: userGroupCode,
     };
-    const outcome = await this.serverCall.send<unknown>(DASHBOARD_PATH, body, {
-      busy: false,
-      isCurrent: () => this.isShown && seq === this.requestSeq,
-    });
+    const session = this.userInfoService.sessionNumber;
+    const isCurrent = () => this.isShown && seq === this.requestSeq && session === this.userInfoService.sessionNumber;
+    const outcome = await this.serverCall.send<unknown>(DASHBOARD_PATH, body, { busy: false, isCurrent });
+    if (!isCurrent()) {
+      return;
+    }
     if (!outcome.ok) {
+      this.showFigures(everyFigure(NO_FIGURE));
       return;
     }
     const topData = (outcome.reply as { topData?: unknown }).topData;
     if (topData === null || typeof topData !== 'object') {
       HLog.d(TAG, 'dashboard reply without figures');
       this.serverCall.tellFailure(undefined);
+      this.showFigures(everyFigure(NO_FIGURE));
       return;
     }
     const figures = topData as Record<string, unknown>;
-    this.dispItem = Object.fromEntries(
-      FIGURE_FIELDS.map((field) => [field, setFormatNumber(figures[field])]),
-    ) as unknown as DashboardFigures;
+    this.showFigures(
+      Object.fromEntries(
+        FIGURE_FIELDS.map((field) => [field, setFormatNumber(figures[field])]),
+      ) as unknown as DashboardFigures,
+    );
+  }
+
+  /**
+   * A claim kept from a session that a "401" ended is offered to its user once: "Continue" reopens it where it was
+   * left, the other answer empties the store. Closed without an answer, it stays and the next showing asks again.
+   */
+  async offerKeptClaim(): Promise<void> {
+    const offer = this.keptClaim.pendingOffer();
+    if (!offer || this.isAskingKeptClaim) {
+      return;
+    }
+    this.isAskingKeptClaim = true;
+    try {
+      const word = (key: string) => this.translateConfigService.getWord(key);
+      const answer = await openConfirmModal(this.popoverController, {
+        title: word('popup_title_confirm'),
+        msg: this.translateConfigService.getWordWith(KEPT_CLAIM_WORDS.question, {
+          name: offer.shipTo,
+          count: offer.itemCount,
+        }),
+        type: 'confirm',
+        okBtnName: word(KEPT_CLAIM_WORDS.continue),
+        cancelBtnName: word(KEPT_CLAIM_WORDS.discard),
+      });
+      if (answer === 'ok') {
+        this.keptClaim.continueClaim();
+        await this.navController.navigateForward(offer.resume.route, { queryParams: offer.resume.queryParams });
+      } else if (answer === 'no') {
+        this.keptClaim.discard();
+      }
+    } finally {
+      this.isAskingKeptClaim = false;
+    }
   }
 
   btnGoListPage(status: DashboardStatus): void {
@@ -239,7 +295,14 @@ export class MainPage implements OnInit {
     return user && this.userInfoService.isLogin ? user : undefined;
   }
 
+  /** The figures show as loading until the next reply. */
   clearDashBoard(): void {
-    this.dispItem = zeroFigures();
+    this.dispItem = everyFigure('');
+    this.isFigureLoading = true;
+  }
+
+  private showFigures(figures: DashboardFigures): void {
+    this.dispItem = figures;
+    this.isFigureLoading = false;
   }
 }

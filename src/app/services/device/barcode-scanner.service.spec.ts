@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import type { ScanResult } from '@capacitor-mlkit/barcode-scanning';
 import { HLog } from '../../common/hlog';
+import { TranslateConfigService } from '../translate-config.service';
 import { UtilsService } from '../utils.service';
 import { BarcodeScannerService, SCANNER_PLUGIN, ScannerPlugin } from './barcode-scanner.service';
 
 type ScanAnswer = () => Promise<ScanResult>;
+
+const PHONE_ONLY = 'Scanning works in the phone app. Type the barcode instead.';
 
 const scanned =
   (...texts: string[]): ScanAnswer =>
@@ -12,7 +15,8 @@ const scanned =
     ({ barcodes: texts.map((rawValue) => ({ rawValue, displayValue: rawValue })) }) as ScanResult;
 
 describe('BarcodeScannerService', () => {
-  let utils: { isBarcodeMode: boolean; getDevicePlatform: () => string };
+  let utils: { isBarcodeMode: boolean; getDevicePlatform: () => string; showToast: (text: string) => Promise<void> };
+  let toasts: string[];
   let platform: string;
   let answer: ScanAnswer;
   let plugin: { [K in keyof ScannerPlugin]: ReturnType<typeof vi.fn> };
@@ -22,7 +26,12 @@ describe('BarcodeScannerService', () => {
   beforeEach(() => {
     platform = 'android';
     flagsDuringScan = [];
-    utils = { isBarcodeMode: false, getDevicePlatform: () => platform };
+    toasts = [];
+    utils = {
+      isBarcodeMode: false,
+      getDevicePlatform: () => platform,
+      showToast: async (text) => void toasts.push(text),
+    };
     answer = scanned('3100012345');
     plugin = {
       scan: vi.fn(() => {
@@ -38,6 +47,10 @@ describe('BarcodeScannerService', () => {
       providers: [
         { provide: UtilsService, useValue: utils },
         { provide: SCANNER_PLUGIN, useValue: plugin },
+        {
+          provide: TranslateConfigService,
+          useValue: { getWord: (key: string) => (key === 'msg_scan_phone_only' ? PHONE_ONLY : '') },
+        },
       ],
     });
     scanner = TestBed.inject(BarcodeScannerService);
@@ -68,9 +81,12 @@ describe('BarcodeScannerService', () => {
     },
   );
 
-  it.each(['browser', 'etc'])('does nothing on %s', async (name) => {
+  it.each(['browser', 'etc'])('on %s tells once per tap that scanning works in the phone app', async (name) => {
     platform = name;
     expect(await scanner.scan()).toBeUndefined();
+    expect(toasts).toEqual([PHONE_ONLY]);
+    expect(await scanner.scan()).toBeUndefined();
+    expect(toasts).toEqual([PHONE_ONLY, PHONE_ONLY]);
     expect(Object.values(plugin).flatMap((method) => method.mock.calls)).toEqual([]);
     expect(utils.isBarcodeMode).toBe(false);
   });

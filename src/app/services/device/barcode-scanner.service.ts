@@ -1,6 +1,7 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { HLog } from '../../common/hlog';
+import { TranslateConfigService } from '../translate-config.service';
 import { UtilsService } from '../utils.service';
 import { ViewRefreshService } from '../view-refresh.service';
 
@@ -18,8 +19,8 @@ export const SCANNER_PLUGIN = new InjectionToken<ScannerPlugin>('barcode scanner
 });
 
 /**
- * The device's barcode scanner, on Android and iOS only. `UtilsService.isBarcodeMode` is true while a scan
- * runs, whatever its end.
+ * The device's barcode scanner, on Android and iOS only; elsewhere, the browser build among them, a tap is told
+ * that scanning works in the phone app. `UtilsService.isBarcodeMode` is true while a scan runs, whatever its end.
  */
 @Injectable({ providedIn: 'root' })
 export class BarcodeScannerService {
@@ -27,11 +28,12 @@ export class BarcodeScannerService {
     @Inject(SCANNER_PLUGIN) private readonly plugin: ScannerPlugin,
     private readonly utilsService: UtilsService,
     private readonly viewRefresh: ViewRefreshService,
+    private readonly translateConfig: TranslateConfigService,
   ) {}
 
   /**
-   * The text of the scanned barcode (possibly empty), or nothing: on another platform, while a scan is
-   * already running, on a cancel, and when the scanner fails.
+   * The text of the scanned barcode (possibly empty), or nothing: on another platform (after its toast), while a
+   * scan is already running, on a cancel, and when the scanner fails.
    */
   scan(): Promise<string | undefined> {
     return this.viewRefresh.settled(this.scanOnDevice());
@@ -39,7 +41,11 @@ export class BarcodeScannerService {
 
   private async scanOnDevice(): Promise<string | undefined> {
     const platform = this.utilsService.getDevicePlatform();
-    if ((platform !== 'android' && platform !== 'ios') || this.utilsService.isBarcodeMode) {
+    if (platform !== 'android' && platform !== 'ios') {
+      void this.utilsService.showToast(this.translateConfig.getWord('msg_scan_phone_only'));
+      return undefined;
+    }
+    if (this.utilsService.isBarcodeMode) {
       return undefined;
     }
     this.utilsService.isBarcodeMode = true;

@@ -9,7 +9,8 @@ export function pickPictureFile(capture: boolean): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    // Only the picture types the app takes are offered.
+    input.accept = 'image/jpeg,image/png';
     if (capture) {
       input.setAttribute('capture', 'environment');
     }
@@ -53,4 +54,14 @@ export async function reencodeAsJpeg(file: Blob): Promise<Blob> {
   } finally {
     bitmap.close();
   }
+}
+
+/** The first `count` bytes of a chosen file (fewer for a shorter one). */
+export function readFirstBytes(file: Blob, count: number): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsArrayBuffer(file.slice(0, count));
+  });
 }

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraService } from './camera.service';
 
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+const PNG_START = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 /** Makes the browser's file picker answer: a chosen file, or a cancel; remembers the picker it was shown. */
 function answerPicker(choice: File | 'cancel'): { input?: HTMLInputElement } {
   const shown: { input?: HTMLInputElement } = {};
@@ -58,11 +61,11 @@ describe('CameraService in a browser', () => {
   ] as const)(
     'answers a picture chosen for the %s re-encoded as an upright JPEG at quality 70',
     async (source, capture) => {
-      const shown = answerPicker(new File(['big phone photo'], 'IMG_1.HEIC.jpg', { type: 'image/jpeg' }));
+      const shown = answerPicker(new File([JPEG_START, 'big phone photo'], 'IMG_1.jpg', { type: 'image/jpeg' }));
 
       expect(await camera.pickPhoto(source, { saveToAlbum: false })).toEqual({ kind: 'picture', picture: reencoded });
       expect([shown.input?.accept, shown.input?.getAttribute('capture'), shown.input?.isConnected]).toEqual([
-        'image/*',
+        'image/jpeg,image/png',
         capture,
         false,
       ]);
@@ -83,10 +86,41 @@ describe('CameraService in a browser', () => {
     expect(await camera.pickPhoto('gallery', { saveToAlbum: true })).toEqual({ kind: 'none' });
   });
 
-  it('answers "unreadable" for a chosen file that is no picture', async () => {
-    answerPicker(new File(['%PDF'], 'claim.pdf', { type: 'application/pdf' }));
+  it.each([
+    ['a PDF', new File(['%PDF-1.7'], 'claim.pdf', { type: 'application/pdf' })],
+    ['a GIF named as a JPEG', new File(['GIF89a'], 'tire.jpg', { type: 'image/jpeg' })],
+    ['an empty file', new File([], 'tire.png', { type: 'image/png' })],
+  ])('answers "not-picture" for %s, without decoding it', async (_case, file) => {
+    answerPicker(file);
+
+    expect(await camera.pickPhoto('gallery', { saveToAlbum: false })).toEqual({ kind: 'not-picture' });
+    expect(drawn).toEqual([]);
+  });
+
+  it('answers a PNG picture re-encoded', async () => {
+    answerPicker(new File([PNG_START, 'chart'], 'scan.png', { type: 'image/png' }));
+
+    expect(await camera.pickPhoto('camera', { saveToAlbum: false })).toEqual({ kind: 'picture', picture: reencoded });
+  });
+
+  it('answers "not-picture" for a JPEG the browser cannot decode', async () => {
+    answerPicker(new File([JPEG_START, 'cut short'], 'tire.jpg', { type: 'image/jpeg' }));
     vi.mocked(createImageBitmap).mockRejectedValue(new DOMException('cannot decode', 'InvalidStateError'));
 
-    expect(await camera.pickPhoto('gallery', { saveToAlbum: false })).toEqual({ kind: 'unreadable' });
+    expect(await camera.pickPhoto('gallery', { saveToAlbum: false })).toEqual({ kind: 'not-picture' });
+  });
+
+  it('tells of the choice before the picture is worked on, and not of a cancel', async () => {
+    const steps: string[] = [];
+    vi.mocked(createImageBitmap).mockImplementation(async () => {
+      steps.push('decode');
+      return { width: 1, height: 1, close: () => undefined } as ImageBitmap;
+    });
+    answerPicker(new File([JPEG_START], 'tire.jpg', { type: 'image/jpeg' }));
+    await camera.pickPhoto('gallery', { saveToAlbum: false }, () => steps.push('chosen'));
+    answerPicker('cancel');
+    await camera.pickPhoto('gallery', { saveToAlbum: false }, () => steps.push('chosen'));
+
+    expect(steps).toEqual(['chosen', 'decode']);
   });
 });

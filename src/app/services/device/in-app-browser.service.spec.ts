@@ -77,6 +77,20 @@ describe('InAppBrowserService', () => {
     },
   );
 
+  it("opens the stand-in's page on the loopback in a new tab of the browser build", async () => {
+    platform = 'browser';
+    vi.useFakeTimers();
+    const opening = browser.openPage('http://127.0.0.1:3100/report/#/views/x');
+    await vi.advanceTimersByTimeAsync(NEW_TAB_HOLD_MS);
+
+    expect(await opening).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'http://127.0.0.1:3100/report/#/views/x',
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
+
   it.each(['http://bi.example.com/x', 'javascript:alert(1)', '/#/views/x', ''])(
     'opens nothing for %j and says why in the debug log',
     async (address) => {
@@ -86,7 +100,10 @@ describe('InAppBrowserService', () => {
       }
       expect(open).not.toHaveBeenCalled();
       expect(openInWebView).not.toHaveBeenCalled();
-      expect(HLog.d).toHaveBeenCalledWith('inapp', 'refused to open an address that is not absolute https');
+      expect(HLog.d).toHaveBeenCalledWith(
+        'inapp',
+        'refused to open an address that is neither absolute https nor on the loopback',
+      );
     },
   );
 

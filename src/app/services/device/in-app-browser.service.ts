@@ -12,7 +12,7 @@ import {
 import { HLog } from '../../common/hlog';
 import { UtilsService } from '../utils.service';
 import { ViewRefreshService } from '../view-refresh.service';
-import { isSafeOutsideAddress } from './outside-address';
+import { isInAppBrowserAddress, isSafeOutsideAddress } from './outside-address';
 
 const TAG = 'inapp';
 const NEW_TAB_FEATURES = 'noopener,noreferrer';
@@ -48,25 +48,21 @@ export class InAppBrowserService {
   ) {}
 
   /**
-   * Opens only an absolute https address. Answers once the window is up (in the browser, after a short
-   * hold), true when it opened.
+   * Opens only an absolute https address, or plain http on the device's loopback. Answers once the window is up (in
+   * the browser, after a short hold), true when it opened.
    */
   openPage(url: string): Promise<boolean> {
     return this.viewRefresh.settled(this.openInApp(url));
   }
 
   /** Phones only: opens an absolute https address in the phone's own browser, outside the app; true when it took it. */
-  async openExternal(url: string): Promise<boolean> {
-    if (!this.mayOpen(url)) {
-      return false;
-    }
-    return this.viewRefresh.settled(
-      this.tryOpening('external browser', () => this.plugin.openInExternalBrowser({ url })),
-    );
+  openExternal(url: string): Promise<boolean> {
+    return this.viewRefresh.settled(this.openOutside(url));
   }
 
   private async openInApp(url: string): Promise<boolean> {
-    if (!this.mayOpen(url)) {
+    if (!isInAppBrowserAddress(url)) {
+      HLog.d(TAG, 'refused to open an address that is neither absolute https nor on the loopback');
       return false;
     }
     const platform = this.utilsService.getDevicePlatform();
@@ -78,12 +74,12 @@ export class InAppBrowserService {
     return this.tryOpening('in-app browser', () => this.plugin.openInWebView({ url, options: WEB_VIEW_OPTIONS }));
   }
 
-  private mayOpen(url: string): boolean {
-    if (isSafeOutsideAddress(url)) {
-      return true;
+  private async openOutside(url: string): Promise<boolean> {
+    if (!isSafeOutsideAddress(url)) {
+      HLog.d(TAG, 'refused to open an address that is not absolute https');
+      return false;
     }
-    HLog.d(TAG, 'refused to open an address that is not absolute https');
-    return false;
+    return this.tryOpening('external browser', () => this.plugin.openInExternalBrowser({ url }));
   }
 
   private async tryOpening(browser: string, open: () => Promise<void>): Promise<boolean> {

@@ -89,6 +89,7 @@ describe('OutsidePageService', () => {
   it.each([
     'javascript:alert(1)',
     'http://store.example/app',
+    'http://127.0.0.1:3100/store',
     '//store.example/app',
     'store.example/app',
     'data:text/html,<p>x</p>',

@@ -36,3 +36,15 @@ export function localCopyOf(folder: string, name: string): LocalCopy {
   const imgDir = folder.endsWith('/') ? folder : folder + '/';
   return { filePath: imgDir + name, imgDir, imgName: name };
 }
+
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** How many of a file's first bytes tell a JPEG or PNG picture. */
+export const PICTURE_SIGNATURE_LENGTH = PNG_SIGNATURE.length;
+
+/** Whether a file's first bytes begin a JPEG or a PNG picture. */
+export function isJpegOrPng(firstBytes: Uint8Array): boolean {
+  const startsWith = (signature: number[]) => signature.every((byte, i) => firstBytes[i] === byte);
+  return startsWith(JPEG_SIGNATURE) || startsWith(PNG_SIGNATURE);
+}

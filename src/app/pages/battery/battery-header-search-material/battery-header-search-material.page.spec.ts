@@ -74,6 +74,16 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
   const page = () => test.fixture.componentInstance;
   const input = (name: string) => test.element(name) as HTMLIonInputElement;
 
+  /** Staff's method from the list and a material from the search, then the values typed and Next. */
+  async function nextWith(matnr: string, maktx: string, values: Partial<tire_list>): Promise<void> {
+    test.tap('inspection');
+    await test.settled();
+    await choose(matnr, maktx);
+    Object.assign(page().registerItem, values);
+    test.tap('battery-next');
+    await test.settled();
+  }
+
   async function choose(matnr: string, maktx: string): Promise<void> {
     test.tap('material-search');
     const opened = await popovers.next();
@@ -126,7 +136,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
       ]);
     });
 
-    it('keeps the limits while typing: text fields with a decimal keyboard', () => {
+    it('keeps the limits while typing: text fields with a decimal keyboard, a whole-number one for CCA', () => {
       const fields = ['lotno', 'voltage', 'cca', 'thickness-max', 'thickness-min'].map((name) => [
         input(name).maxlength,
         input(name).type,
@@ -136,7 +146,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
       expect(fields).toEqual([
         [20, undefined, undefined],
         [20, 'text', 'decimal'],
-        [20, 'text', 'decimal'],
+        [20, 'text', 'numeric'],
         [10, 'text', 'decimal'],
         [10, 'text', 'decimal'],
       ]);
@@ -197,6 +207,31 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
         thickness_max: '',
       });
       expect(test.store.getItemTires()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'letters in the voltage',
+        { voltage: 'abc12.5.5', cca: '540' },
+        'Voltage. Enter a number of 0 or more, such as 12.5.',
+      ],
+      ['a negative CCA', { voltage: '12.4', cca: '-50' }, 'CCA. Enter a whole number of 0 or more.'],
+    ])('Next refuses %s with one toast and keeps the values', async (_case, values, toast) => {
+      await nextWith('M400100', 'Battery 12V 60Ah VT PowerCell', { lotno: 'LOT-2291', ...values });
+
+      expect(test.toasts).toEqual([toast]);
+      expect(page().registerItem).toMatchObject(values);
+      expect(test.nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('Next keeps a decimal comma as a point', async () => {
+      await nextWith('M500200', 'Tube 16in VT Flexseal', {
+        lotno: 'LOT-7',
+        thickness_max: '8,2',
+        thickness_min: ' 3 ',
+      });
+
+      expect(test.store.getCurrentItemTire()).toMatchObject({ thickness_max: '8.2', thickness_min: '3' });
     });
 
     it('Next with nothing entered shows only the method message', async () => {

@@ -27,6 +27,7 @@ import {
   InspectionPicker,
   ItemClass,
   itemClassOf,
+  keepMeasurements,
   LOT_NO_MAX,
   SELECT_LABEL,
   STORED_CLAIM_TYPE,
@@ -236,6 +237,7 @@ export class BatteryHeaderSearchMaterialPage implements OnInit, OnDestroy {
         void this.utilsService.showToast(failure.message);
         return;
       }
+      keepMeasurements(this.registerItem, this.selectedMaterialCode);
       await this.goPage();
     });
   }

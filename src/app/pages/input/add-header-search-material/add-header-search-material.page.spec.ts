@@ -10,7 +10,7 @@ import { RadioInput } from '../../../model/radio-input';
 import { tire_list } from '../../../model/tire-list';
 import { BarcodeScannerService } from '../../../services/device/barcode-scanner.service';
 import { ItemServiceService } from '../../../services/item-service.service';
-import { TranslateConfigService } from '../../../services/translate-config.service';
+import { fillPlaceholders, TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
 import { headerForm } from '../../../testing/claim-fixtures';
@@ -45,6 +45,7 @@ const ENGLISH: Record<string, string> = {
   msg_search_barcode_search_field_10: 'Barcode No. shoud be defined as 10 character by numeric.',
   msg_search_moldno_search_field_4: 'Mold No. should be defined 4 character as numeric.',
   msg_search_result_no_data: NO_DATA,
+  msg_search_several_materials: '{{count}} materials match. Search by barcode or enter the tire data.',
 };
 
 const code = (groupCode: string, value: string, codeNm: string, option2 = ''): ComCodeRecord => ({
@@ -160,7 +161,13 @@ describe('AddHeaderSearchMaterialPage', () => {
         { provide: PopoverController, useValue: popovers },
         { provide: UtilsService, useValue: utils },
         { provide: BarcodeScannerService, useValue: scanner },
-        { provide: TranslateConfigService, useValue: { getWord: (key: string) => ENGLISH[key] ?? '' } },
+        {
+          provide: TranslateConfigService,
+          useValue: {
+            getWord: (key: string) => ENGLISH[key] ?? '',
+            getWordWith: (key: string, values: Record<string, number>) => fillPlaceholders(ENGLISH[key] ?? '', values),
+          },
+        },
       ],
     });
     server = new FakeServer();
@@ -1067,6 +1074,32 @@ describe('AddHeaderSearchMaterialPage', () => {
       pending.flush({ result: '200', data: { zcprc: '142.30', waers: 'EUR' } });
       await answer(BARCODE, data({ material: { ...TIRE, dotno: '' } }));
       expect([text('price'), page.registerItem.stmat, utils.toasts]).toEqual([null, '1000123', []]);
+    });
+
+    it.each([
+      ['DOT code', 'DOT code', TWO_ROWS, '2'],
+      ['mold', 'mold', [...TWO_ROWS, row('2000789', '265/70R16 112T VS Trailmark AT', 'H01', '11.5')], '3'],
+    ])(
+      "a dealer's %s search with several hits keeps the list hidden, chooses nothing and says how many matched",
+      async (_case, lookup, rows, count) => {
+        await prepare('dealer1100');
+        await open({ action: 'add' });
+        await LOOKUPS[lookup].fill();
+        await tap('search');
+        await answer(LOOKUPS[lookup].path, data(rows));
+        expect([find('material-results'), page.registerItem.stmat, text('line-matnr'), utils.toasts]).toEqual([
+          null,
+          '',
+          '',
+          [`${count} materials match. Search by barcode or enter the tire data.`],
+        ]);
+      },
+    );
+
+    it('staff choose from the list of several hits without a toast', async () => {
+      await staffSearching(LOOKUPS['mold']);
+      await answer(MOLD, data(TWO_ROWS));
+      expect([rowStates(), utils.toasts]).toEqual([['list', 'list'], []]);
     });
 
     it('dealers see no result list, yet a single hit is chosen for them', async () => {

@@ -401,7 +401,10 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
     return this.listLookup(MOLD_PATH, body, NOT_FOUND_PREFIX.mold);
   }
 
-  /** The found tires in reply order; a single one is chosen at once, several wait for a tap. */
+  /**
+   * The found tires in reply order; a single one is chosen at once, several wait for a tap. Dealers see no list, so
+   * they are told how many matched and how else to find the tire.
+   */
   private async listLookup(path: string, body: object, notFoundPrefix: string): Promise<void> {
     const outcome = await this.serverCall.send(path, body, { isCurrent: this.currentCheck() });
     if (!outcome.ok) {
@@ -419,6 +422,10 @@ export class AddHeaderSearchMaterialPage implements OnInit, OnDestroy {
     this.materiaDataList = rows;
     if (rows.length === 1) {
       this.listClick(0);
+    } else if (this.isDealer) {
+      void this.utilsService.showToast(
+        this.translateConfig.getWordWith('msg_search_several_materials', { count: rows.length }),
+      );
     }
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { lastValueFrom } from 'rxjs';
 import { SelectionMode } from '../../../common/item-selection-modes';
 import { ConfirmModalPage } from '../../../components/modal-confirm/modal-confirm.page';
@@ -30,10 +31,13 @@ function tire(id: number, values: Partial<tire_list> = {}): tire_list {
   });
 }
 
-function setup() {
+/** The list as a navigation with these query parameters creates it. */
+function setup(query: Record<string, string> = {}) {
   const fakes = itemListFakes(WORDS, 'dealer1100');
   const { store, popovers } = fakes;
+  const route = { snapshot: { queryParamMap: convertToParamMap(query) } } as unknown as ActivatedRoute;
   const page = new AddListPage(
+    route,
     fakes.navigation,
     fakes.popoverController,
     store,
@@ -113,6 +117,16 @@ describe('AddListPage', () => {
       expect(test.utils.isAddListPageEnter).toBe(true);
       test.page.ionViewWillLeave();
       expect(test.utils.isAddListPageEnter).toBe(false);
+    });
+
+    it('keeps the vehicle groups of a claim continued after a session end', async () => {
+      const test = setup({ action: 'continue' });
+      await test.vehicles.addVehicleItem({ zvinno: 'KEPT' }, 0);
+      await test.newClaim('A', [tire(0, { group_id: 0 }), tire(1)]);
+      test.open();
+
+      expect(test.vehicles.getVehicleItems().map((vehicle) => vehicle.zvinno)).toEqual(['KEPT']);
+      expect([test.page.listTotalCount(), test.page.isShowBtnBottom]).toEqual([2, false]);
     });
 
     it('keeps its vehicle groups over a trip to an item screen; the count follows at once, the footer on entry', async () => {

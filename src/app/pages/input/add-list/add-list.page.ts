@@ -1,4 +1,5 @@
 import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../../common/hlog';
 import { NO_CLAIM_TOAST, SelectionMode } from '../../../common/item-selection-modes';
@@ -10,6 +11,7 @@ import { vehicleGroupKey } from '../../../model/claim-id';
 import { ItemHeader } from '../../../model/item-header';
 import { tire_list } from '../../../model/tire-list';
 import { ItemServiceService } from '../../../services/item-service.service';
+import { RESUME_ACTION } from '../../../services/kept-claim-rules';
 import { ServerCallService } from '../../../services/server-call.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UtilsService } from '../../../services/utils.service';
@@ -64,6 +66,7 @@ export class AddListPage implements OnInit {
   private isOpeningPhotos = false;
 
   constructor(
+    private readonly route: ActivatedRoute,
     private readonly navController: NavController,
     private readonly popoverController: PopoverController,
     private readonly itemService: ItemServiceService,
@@ -83,12 +86,17 @@ export class AddListPage implements OnInit {
     return this.selection.btnStatus;
   }
 
-  /** Once per list: groups left from an earlier claim go, as a new claim's groups are made here alone. */
+  /**
+   * Once per list: groups left from an earlier claim go, as a new claim's groups are made here alone; a claim
+   * continued after a session end keeps its own.
+   */
   ngOnInit(): void {
     this.itemHeader = this.itemService.getItemHeader();
     this.returnType = this.itemHeader?.zindex ?? '';
     this.dispItem = shipToOf(this.itemHeader);
-    this.vehicleService.clearAll();
+    if (this.route.snapshot.queryParamMap.get('action') !== RESUME_ACTION) {
+      this.vehicleService.clearAll();
+    }
     this.selection.attach({ items: () => this.itemTires, groupPopupType: () => '' });
   }
 

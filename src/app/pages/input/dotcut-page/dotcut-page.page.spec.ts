@@ -28,6 +28,8 @@ const SAVED = 'Document saved';
 const NOT_SAVED = 'Document failed save';
 const OTHER_ALERT = 'Image upload failed due to unknown error. Please try again.';
 
+const LEAVE_QUESTION = 'The photos you added are not saved. Leave this screen?';
+
 const WORDS: Record<string, string> = {
   tire_image_title_item_photo: 'Item Image',
   common_label_item: 'Item',
@@ -41,6 +43,7 @@ const WORDS: Record<string, string> = {
   popup_msg_save: 'Do you want to save it?',
   msg_req_input_success: SAVED,
   msg_req_input_fail: NOT_SAVED,
+  msg_photo_leave_unsaved: LEAVE_QUESTION,
 };
 
 const HEADER = {
@@ -427,7 +430,7 @@ describe('DotcutPagePage', () => {
       expect(nav.navigateRoot).toHaveBeenCalledOnce();
     });
 
-    it('stops at a failed second upload: the alert, no request, the item unchanged, the first number kept', async () => {
+    it("stops at a refused second upload: the alert with the server's reason, no request, the item unchanged, the first number kept", async () => {
       const item = await storedClaim();
       await open();
       await addPhoto(1);
@@ -438,7 +441,7 @@ describe('DotcutPagePage', () => {
       await server.answer(UPLOAD, uploaded(100001));
       await server.answer(UPLOAD, { result: '-1', message: 'Refused here.' });
       await save;
-      expect(popovers.alerts()).toEqual([OTHER_ALERT]);
+      expect(popovers.alerts()).toEqual([`${OTHER_ALERT}\nRefused here.`]);
       expect(toasts).toEqual(['File upload complete.']);
       expect(server.requestsTo(UPDATE)).toEqual([]);
       expect(item).toEqual(before);
@@ -516,6 +519,39 @@ describe('DotcutPagePage', () => {
       expect(nav.pop).toHaveBeenCalledTimes(2);
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('main');
       expect(item.entire).toBe('5002');
+    });
+
+    it('with a photo added asks before leaving; Cancel stays with it, the confirming answer goes home', async () => {
+      const item = await storedClaim();
+      await open();
+      await addPhoto(6);
+      popovers.answers = ['no', 'ok'];
+      shown('[data-test="dotcut-back"]')!.click();
+      await until(() => expect(popovers.questions()).toHaveLength(1));
+      await fixture.whenStable();
+      await page.goHome();
+      expect(popovers.questions()).toEqual([
+        { title: 'Confirm', msg: LEAVE_QUESTION },
+        { title: 'Confirm', msg: LEAVE_QUESTION },
+      ]);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('main');
+      expect(item.dot_cut).toBe('5004');
+    });
+
+    it('asks nothing once the claim with the new photo is saved', async () => {
+      await storedClaim();
+      await open({ action: 'detail', type: 'list', id: '10', sttusDetail: 'DO' });
+      await addPhoto(6);
+      popovers.answers = ['ok'];
+      const save = page.btnNext();
+      await server.answer(UPLOAD, uploaded(100001));
+      (await server.nextRequest(UPDATE)).flush({ result: '200', data: {} });
+      await save;
+      expect(nav.navigateForward).toHaveBeenCalledOnce();
+      await page.goBack();
+      expect(popovers.questions()).toHaveLength(1);
+      expect(nav.pop).toHaveBeenCalledOnce();
     });
   });
 });

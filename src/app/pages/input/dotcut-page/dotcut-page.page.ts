@@ -13,6 +13,7 @@ import {
   SLOT_ROW_TITLE_KEYS,
   SLOT_ROWS,
 } from '../../../components/photo-slot-grid/photo-slot-rules';
+import { PhotoLeaveGuard } from '../../../components/photo-slot-grid/photo-leave-guard';
 import { openPhotoSourceSheet } from '../../../components/photo-slot-grid/photo-source-sheet';
 import { showSlotPhoto } from '../../../components/photo-slot-grid/slot-photo-view';
 import { ItemHeader } from '../../../model/item-header';
@@ -57,6 +58,7 @@ function textParam(params: Params, name: string): string | undefined {
   selector: 'app-dotcut-page-page',
   templateUrl: './dotcut-page.page.html',
   standalone: false,
+  providers: [PhotoLeaveGuard],
 })
 export class DotcutPagePage implements OnInit, OnDestroy {
   /** "edit" from the claim item summary, "detail" from the read-only item view: where a save leads. */
@@ -92,6 +94,7 @@ export class DotcutPagePage implements OnInit, OnDestroy {
     private readonly photoCapture: PhotoCaptureService,
     private readonly photoUpload: PhotoUploadService,
     private readonly photoViewer: PhotoViewerService,
+    private readonly leaveGuard: PhotoLeaveGuard,
   ) {}
 
   get title(): string {
@@ -100,6 +103,7 @@ export class DotcutPagePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.isShown = true;
+    this.leaveGuard.watch({ images: () => this.images, isShown: () => this.isShown });
     this.subscription = this.activatedRoute.queryParams.subscribe((params) => this.enter(params));
   }
 
@@ -130,14 +134,13 @@ export class DotcutPagePage implements OnInit, OnDestroy {
     return this.RES_WORD.common_button_save;
   }
 
-  async goBack(): Promise<void> {
-    if (!(await this.navController.pop())) {
-      await this.navController.navigateBack('main');
-    }
+  /** Back arrow and Before; new photos not yet saved are asked about first. */
+  goBack(): Promise<void> {
+    return this.leaveGuard.goBack();
   }
 
-  goHome(): void {
-    void this.navController.navigateRoot('main');
+  goHome(): Promise<void> {
+    return this.leaveGuard.goHome();
   }
 
   // Photos of the slots
@@ -148,7 +151,8 @@ export class DotcutPagePage implements OnInit, OnDestroy {
 
   /** A new photo for the slot, also kept in the device's album; one that cannot be read back shows the former picture. */
   async takePicture(source: PhotoSource, pos: number): Promise<void> {
-    await this.photoCapture.takePicture(this.images[pos], source, { saveToAlbum: true });
+    const record = this.images[pos];
+    this.leaveGuard.photoTaken(record, await this.photoCapture.takePicture(record, source, { saveToAlbum: true }));
   }
 
   btnClose(pos: number): void {
@@ -230,6 +234,7 @@ export class DotcutPagePage implements OnInit, OnDestroy {
     if (!outcome.ok) {
       return;
     }
+    this.leaveGuard.reset();
     void this.utilsService.showToast(this.translateConfigService.getWord('msg_req_input_success'));
     if (!this.isShown) {
       return;
@@ -246,6 +251,7 @@ export class DotcutPagePage implements OnInit, OnDestroy {
     const entry = ++this.entry;
     this.loadLang();
     this.images = newUploadImages();
+    this.leaveGuard.reset();
     this.itemTire = null;
     this.dispItem = { matnr: '', maktx: '' };
     this.action = textParam(params, 'action') ?? '';

@@ -23,6 +23,7 @@ const UPLOAD = '/config/uploads.do';
 const ROOT = Define.DEV_SERVER_DEFAULT_URL;
 const NO_CLAIM = '잘못된 접근 입니다 ';
 const STORE_ERROR = 'Error while storing file.';
+const LEAVE_QUESTION = 'The photos you added are not saved. Leave this screen?';
 const NETWORK_ALERT = 'Image upload failed due to network error. Please check your connection and try again.';
 
 const WORDS: Record<string, string> = {
@@ -40,6 +41,7 @@ const WORDS: Record<string, string> = {
   popup_title_confirm: 'Confirm',
   popup_msg_edit: 'Do you want to edit it?',
   popup_msg_save: 'Do you want to save it?',
+  msg_photo_leave_unsaved: LEAVE_QUESTION,
 };
 
 const HEADER = {
@@ -519,6 +521,59 @@ describe('Page2Page', () => {
       expect(nav.pop).toHaveBeenCalledOnce();
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('main');
       expect(store.getItemHeader()).not.toBeNull();
+    });
+
+    it('with a photo added asks at the back arrow, Before and home; Cancel stays, the confirming answer leaves', async () => {
+      signIn('dealer1100');
+      await newClaimWithWorkingItem();
+      await open({ action: 'add' });
+      await addPhoto(0);
+      popovers.answers = ['no', 'no', 'ok'];
+      await page.goBack();
+      shown('[data-test="page2-before"]')!.click();
+      await until(() => expect(popovers.questions()).toHaveLength(2));
+      await fixture.whenStable();
+      await page.goHome();
+      expect(popovers.questions()).toEqual([
+        { title: 'Confirm', msg: LEAVE_QUESTION },
+        { title: 'Confirm', msg: LEAVE_QUESTION },
+        { title: 'Confirm', msg: LEAVE_QUESTION },
+      ]);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('main');
+      expect(page.images[0].isEmpty).toBe(false);
+    });
+
+    it("asks nothing for the item's own photos, a local copy never uploaded included", async () => {
+      signIn('dealer1100');
+      const copy = await localFiles.copyIntoDataFolder({ kind: 'picture', picture: new Blob(['old']) }, '17.jpg');
+      await storedClaimWithItem({
+        entire: '5001',
+        img_entire: ROOT + '/upload/5001_300.jpg',
+        device_tread_filePath: copy.filePath,
+        device_tread_img_dir: copy.imgDir,
+        device_tread_img_name: copy.imgName,
+      });
+      await open({ action: 'edit', type: 'list', id: '10' });
+      await until(() => expect(pictureOf(9)).toMatch(/^data:image\/jpeg;base64,/));
+      await page.goBack();
+      expect(popovers.shown).toEqual([]);
+      expect(nav.pop).toHaveBeenCalledOnce();
+    });
+
+    it('asks nothing once the photos are saved and the user comes back from the approval step', async () => {
+      signIn('staffMulti');
+      await newClaimWithWorkingItem();
+      await open({ action: 'add' });
+      await addPhoto(7);
+      popovers.answers = ['ok'];
+      const next = tapNext();
+      await answerUpload(uploaded(100001));
+      await next;
+      expect(nav.navigateForward).toHaveBeenCalledOnce();
+      await page.goBack();
+      expect(popovers.questions()).toEqual([{ title: 'Confirm', msg: 'Do you want to save it?' }]);
+      expect(nav.pop).toHaveBeenCalledOnce();
     });
   });
 });

@@ -13,6 +13,7 @@ import {
   SLOT_ROW_TITLE_KEYS,
   SLOT_ROWS,
 } from '../../../components/photo-slot-grid/photo-slot-rules';
+import { PhotoLeaveGuard } from '../../../components/photo-slot-grid/photo-leave-guard';
 import { openPhotoSourceSheet } from '../../../components/photo-slot-grid/photo-source-sheet';
 import { showSlotPhoto } from '../../../components/photo-slot-grid/slot-photo-view';
 import { ItemHeader } from '../../../model/item-header';
@@ -55,6 +56,7 @@ type QuestionWord = (typeof QUESTION_KEYS)[number];
   selector: 'app-page2-page',
   templateUrl: './page2.page.html',
   standalone: false,
+  providers: [PhotoLeaveGuard],
 })
 export class Page2Page implements OnInit, OnDestroy {
   action = '';
@@ -92,6 +94,7 @@ export class Page2Page implements OnInit, OnDestroy {
     private readonly photoCapture: PhotoCaptureService,
     private readonly photoUpload: PhotoUploadService,
     private readonly photoViewer: PhotoViewerService,
+    private readonly leaveGuard: PhotoLeaveGuard,
   ) {}
 
   get isAddMode(): boolean {
@@ -100,6 +103,7 @@ export class Page2Page implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.isShown = true;
+    this.leaveGuard.watch({ images: () => this.images, isShown: () => this.isShown });
     this.subscription = this.activatedRoute.queryParams.subscribe((params) => this.enter(params));
   }
 
@@ -134,14 +138,13 @@ export class Page2Page implements OnInit, OnDestroy {
     return this.isDealer ? this.RES_WORD.common_button_save : this.RES_WORD.common_button_next;
   }
 
-  async goBack(): Promise<void> {
-    if (!(await this.navController.pop())) {
-      await this.navController.navigateBack('main');
-    }
+  /** Back arrow and Before; new photos not yet saved are asked about first. */
+  goBack(): Promise<void> {
+    return this.leaveGuard.goBack();
   }
 
-  goHome(): void {
-    void this.navController.navigateRoot('main');
+  goHome(): Promise<void> {
+    return this.leaveGuard.goHome();
   }
 
   // Photos of the slots
@@ -154,6 +157,7 @@ export class Page2Page implements OnInit, OnDestroy {
   async takePicture(source: PhotoSource, pos: number): Promise<void> {
     const record = this.images[pos];
     const outcome = await this.photoCapture.takePicture(record, source, { saveToAlbum: false });
+    this.leaveGuard.photoTaken(record, outcome);
     if (outcome === 'not-shown' && this.images[pos] === record) {
       clearSlot(record);
       void this.utilsService.showToast(STORE_ERROR);
@@ -222,6 +226,9 @@ export class Page2Page implements OnInit, OnDestroy {
         ? this.itemSvr.addItemPage2(this.images, this.isDealer)
         : this.itemSvr.editItemPage2(this.id, this.images, this.isDealer),
     );
+    if (saved) {
+      this.leaveGuard.reset();
+    }
     if (saved && this.isShown) {
       await this.nextPage();
     }
@@ -247,6 +254,7 @@ export class Page2Page implements OnInit, OnDestroy {
     const entry = ++this.entry;
     this.loadLang();
     this.images = newUploadImages();
+    this.leaveGuard.reset();
     this.isDealer = this.userInfoService.isDealer();
     this.itemTire = null;
     this.dispItem = { matnr: '', maktx: '' };

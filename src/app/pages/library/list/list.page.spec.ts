@@ -279,8 +279,26 @@ describe('library ListPage', () => {
     });
 
     it.each([
+      ['a refusal with its message', 'The file was not found.', 'The file was not found.'],
+      ['a refusal whose message is blank', ' ', NO_ANSWER],
+    ])('tells %s by that message, else by the shared text', async (_case, message, toast) => {
+      const test = await shown([documentRow(1, [PDF])]);
+      test.download.mockReturnValue(throwError(() => ({ status: 200, result: '-1', message })));
+
+      await test.page.btnFile(PDF);
+
+      expect(test.fileDown.events).toContain('cancel policy.pdf');
+      expect([test.busy(), test.toasts, [...test.fileDown.stored]]).toEqual([false, [toast], []]);
+    });
+
+    it.each([
       ['a refused download', () => throwError(() => ({ status: 200, result: '-1' })), []],
       ['a failed request', () => throwError(() => ({ status: 0 })), []],
+      [
+        'an HTTP error that carries a message of its own',
+        () => throwError(() => ({ status: 500, message: 'Http failure' })),
+        [],
+      ],
       ['an empty body', () => of(new ArrayBuffer(0)), []],
     ])('tells %s with the shared text, stores nothing and closes the tab', async (_case, reply, saves) => {
       const test = await shown([documentRow(1, [PDF])]);

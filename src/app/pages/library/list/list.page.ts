@@ -227,16 +227,15 @@ export class ListPage implements OnInit, OnDestroy {
     // In a browser the document's tab opens now, within the tap.
     const opening = this.fileDown.startOpening('', name, device);
     let stored = false;
-    let sessionEnded = false;
+    let failure: RequestFailure | undefined;
     this.utilsService.showLoading();
     try {
       const content = await firstValueFrom(
         this.apiService.get(DOWNLOAD_PATH, { locale: this.requestLocale(), file_sn: entry.attachFileSeq }),
       );
       stored = content.byteLength > 0 && (await this.fileDown.saveFile(name, content));
-    } catch (failure) {
-      // A "401" has ended the session already.
-      sessionEnded = String((failure as RequestFailure | undefined)?.['result']) === '401';
+    } catch (refusal) {
+      failure = (refusal as RequestFailure | undefined) ?? {};
     } finally {
       this.utilsService.hideLoading();
     }
@@ -245,8 +244,9 @@ export class ListPage implements OnInit, OnDestroy {
       return;
     }
     opening.cancel();
-    if (!sessionEnded) {
-      void this.utilsService.showToast(this.serverCall.noAnswerText());
+    // A "401" has ended the session already; a "-1" tells its own message.
+    if (String(failure?.['result']) !== '401') {
+      this.serverCall.tellFailure(failure);
     }
   }
 

@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, lastValueFrom } from 'rxjs';
 import appDirectInsertBody from '../../../../../backoffice/src/testing/app-direct-insert-body.json';
 import appSalesOrderRecord from '../../../../../backoffice/src/testing/app-sales-order-record.json';
+import { StatusListFilter } from '../../../model/status-list-filter';
 import { ClaimLoaderService } from '../../../services/claim-loader.service';
 import { claimHeaderRecord, flattenGroupEntries, groupEntriesOf } from '../../../services/claim-loading';
 import { ServerCallService } from '../../../services/server-call.service';
@@ -172,6 +173,27 @@ describe('ListSubPage', () => {
       expect(test.utils.isAddListPageEnter).toBe(true);
     });
 
+    it('leaves with the claim the parameters it was shown with and whether it offered Save', async () => {
+      const test = await ownWritingClaim();
+      expect(test.store.claimRoad).toEqual({
+        kind: 'loaded',
+        ownerId: 'dealer3300',
+        summary: { params: { action: 'edit', sttus: 'WR', zcmno: '5000000109' }, saves: true },
+      });
+
+      test.comeBack({ action: 'BACK', type: 'list', id: '10' });
+      expect(test.store.claimRoad).toMatchObject({
+        summary: { params: { action: 'BACK', sttus: 'WR', zcmno: '5000000109', type: 'list', id: '10' }, saves: true },
+      });
+    });
+
+    it('tells the claim store that a read-only summary offers no Save', async () => {
+      const test = setup('staffMulti', 'staff01');
+      await test.load(storedClaim({ sttus: 'AP' }, [tire('000010')]));
+      test.open(opened('5000000109', 'AP'));
+      expect(test.store.claimRoad).toMatchObject({ summary: { saves: false } });
+    });
+
     it('keeps the status detail and the claim when an item screen passes neither', async () => {
       const test = setup('dealer1100', 'dealer1100');
       await test.load(storedClaim({ zcmno: '5000000104', zindex: 'P', sttus: 'AP', regist_by: 'dealer1100' }, []));
@@ -312,12 +334,12 @@ describe('ListSubPage', () => {
     });
 
     it.each([
-      ['goBack', 'back'],
-      ['btnCancel', 'back'],
+      ['goBack', 'pop'],
+      ['btnCancel', 'pop'],
       ['goHome', 'navigateRoot'],
     ] as const)('%s leaves without asking and keeps the claim in the store', async (button, navigation) => {
       const test = await ownWritingClaim();
-      test.page[button]();
+      await test.page[button]();
 
       expect(test.navController[navigation]).toHaveBeenCalledTimes(1);
       if (navigation === 'navigateRoot') {
@@ -325,6 +347,14 @@ describe('ListSubPage', () => {
       }
       expect(test.store.getItemHeader()?.zcmno).toBe('5000000109');
       expect(test.popovers).toEqual([]);
+    });
+
+    it('goes back to the dashboard when no screen lies beneath the summary', async () => {
+      const test = await ownWritingClaim();
+      test.navController.pop.mockResolvedValueOnce(false);
+      await test.page.goBack();
+
+      expect(test.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('main');
     });
   });
 
@@ -343,6 +373,7 @@ describe('ListSubPage', () => {
       expect(test.toasts).toEqual(['Document saved']);
       expect([test.store.getItemHeader(), test.vehicles.getVehicleItems()]).toEqual([null, []]);
       expect(test.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('list');
+      expect(test.utils.statusListFilter).toBeNull();
       expect(test.busy()).toBe(false);
     });
 
@@ -825,7 +856,13 @@ describe('ListSubPage', () => {
 
       expect(request.request.body).toEqual(appDirectInsertBody);
       expect(test.server.requestsTo(UPDATE)).toEqual([]);
-      expect(test.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('list');
+      // It lands on a list that holds it: the recent claims of its sales organisation, whatever their type or status.
+      expect(test.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('list', {
+        queryParams: { action: 'saved' },
+      });
+      expect(test.utils.statusListFilter).toEqual(
+        new StatusListFilter({ regist_dt_from: '2026-03-01', regist_dt_to: '2026-05-20', sales_org: '1100' }),
+      );
     });
   });
 });

@@ -42,6 +42,7 @@ import {
   takenStatus,
   UPDATE_PATH,
 } from './list-sub-rules';
+import { RECENT_MONTHS, recentClaimsFilter, SAVED_CLAIM_ACTION } from '../list/list-rules';
 
 const TAG = 'listSub';
 /** Texts that are the same in every language. */
@@ -184,6 +185,11 @@ export class ListSubPage implements OnInit, OnDestroy {
       this.isShowBottomBtn();
     }
     this.applyReturnRule();
+    if (this.itemHeader) {
+      // Kept with the claim, so that a claim kept over a session end reopens here as it was left.
+      const delivered = Object.fromEntries(params.keys.map((name) => [name, params.get(name) ?? '']));
+      this.itemService.noteSummary(delivered, !this.isShowBottom);
+    }
   }
 
   private readClaim(): void {
@@ -334,12 +340,18 @@ export class ListSubPage implements OnInit, OnDestroy {
 
   // Toolbar and footer
 
-  goBack(): void {
-    void this.navController.back();
+  /**
+   * Back to the screen beneath on the stack (the status list, the header screen, the sales-order header), never
+   * through the browser's history: a view's "List" has added the summary to that history once more.
+   */
+  async goBack(): Promise<void> {
+    if (!(await this.navController.pop())) {
+      await this.navController.navigateBack('main');
+    }
   }
 
-  btnCancel(): void {
-    void this.navController.back();
+  btnCancel(): Promise<void> {
+    return this.goBack();
   }
 
   goHome(): void {
@@ -400,7 +412,10 @@ export class ListSubPage implements OnInit, OnDestroy {
     return this.send(INSERT_PATH, body);
   }
 
-  /** "200": the claim is saved and the store emptied; any failure keeps the claim for another try. */
+  /**
+   * "200": the claim is saved and the store emptied; any failure keeps the claim for another try. A direct-store
+   * claim, new to the list, lands on the recent claims of its sales organisation, all types, where it is listed.
+   */
   private async send(path: string, body: object): Promise<void> {
     const outcome = await this.serverCall.send(path, body, { failureText: this.RES_WORD.msg_req_input_fail });
     if (!outcome.ok) {
@@ -408,8 +423,17 @@ export class ListSubPage implements OnInit, OnDestroy {
     }
     HLog.d(TAG, `claim saved through ${path}`);
     void this.utilsService.showToast(this.RES_WORD.msg_req_input_success);
+    const savedDirect = savesAsNewClaim(this.sttus) ? this.itemHeader : null;
     this.itemService.clearItemHeader();
     this.vehicleService.clearAll();
-    await this.navController.navigateBack('list');
+    if (!savedDirect) {
+      await this.navController.navigateBack('list');
+      return;
+    }
+    const days = { from: this.utilsService.createWarrentyFromDate(RECENT_MONTHS), to: this.utilsService.currentDate() };
+    const user = this.userInfoService.getUserInfo();
+    const dealer = user && this.userInfoService.isDealer() ? user : undefined;
+    this.utilsService.setStatusListFilterParams(recentClaimsFilter(days, dealer, savedDirect.vkorg));
+    await this.navController.navigateBack('list', { queryParams: { action: SAVED_CLAIM_ACTION } });
   }
 }

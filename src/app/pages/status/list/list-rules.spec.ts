@@ -52,6 +52,8 @@ describe('entry rule', () => {
     ['menu, first sales org 3300', '3300', undefined, false, { showsClaimTypes: false, clearsSalesOrg: true }],
     ['tile, sales org 1100', '1100', 'dashboard', false, { showsClaimTypes: true, clearsSalesOrg: false }],
     ['tile, sales org 3300', '3300', 'dashboard', false, { showsClaimTypes: false, clearsSalesOrg: false }],
+    ['a saved direct-store claim of 1100', '1100', 'saved', false, { showsClaimTypes: true, clearsSalesOrg: false }],
+    ['a saved cash claim of 3300', '3300', 'saved', false, { showsClaimTypes: false, clearsSalesOrg: false }],
     ['menu, no sales org', '', '', false, { showsClaimTypes: false, clearsSalesOrg: true }],
     [
       'a later entry after the chip was shown',

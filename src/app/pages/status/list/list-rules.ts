@@ -6,6 +6,10 @@ export const LIST_PATH = '/confirm/getConfirmList.do';
 export const STATUS_PATH = '/confirm/update_return_status.do';
 export const PAGE_UNIT = 20;
 export const DASHBOARD_ACTION = 'dashboard';
+/** The list a saved direct-store claim lands on: its filter names the claim's sales organisation, kept as a tile's. */
+export const SAVED_CLAIM_ACTION = 'saved';
+/** How far back the side menu's list reaches: from day 1 of the month this many months ago. */
+export const RECENT_MONTHS = 2;
 /** Only this sales organisation tells claim types apart in the list. */
 export const CLAIM_TYPE_SALES_ORG = '1100';
 /** Everyone else sees cash claims only. */
@@ -62,8 +66,32 @@ export function entryRule(filterSalesOrg: string, action: string | undefined, sh
   return {
     showsClaimTypes,
     fixedClaimType: showsClaimTypes ? undefined : CASH_CLAIMS,
-    clearsSalesOrg: action !== DASHBOARD_ACTION,
+    clearsSalesOrg: action !== DASHBOARD_ACTION && action !== SAVED_CLAIM_ACTION,
   };
+}
+
+/** The dealer whose own claims a list shows; none for staff, who see every dealer's. */
+export interface OwnClaimsOf {
+  userId: string;
+  userNm: string;
+}
+
+/**
+ * The side menu's filter: the recent months up to today, the dealer's own claims, every status. A saved direct-store
+ * claim lands on it too, with the claim's sales organisation, so that the list holds the claim just saved.
+ */
+export function recentClaimsFilter(
+  days: { from: string; to: string },
+  dealer: OwnClaimsOf | undefined,
+  salesOrg: string,
+): StatusListFilter {
+  return new StatusListFilter({
+    regist_dt_to: days.to,
+    regist_dt_from: days.from,
+    kunwe: dealer?.userId ?? '',
+    kunwe_nm: dealer?.userNm ?? '',
+    sales_org: salesOrg,
+  });
 }
 
 export interface ListViewer {

@@ -276,7 +276,7 @@ describe('TireReportMaterialPage', () => {
       expect([openPage.mock.calls, toasts]).toEqual([[], told]);
     });
 
-    it('opens nothing when the report server setting is not https', async () => {
+    it('opens nothing when the report server setting is neither https nor on the loopback', async () => {
       vi.spyOn(Define, 'BI_REPORT_BASE', 'get').mockReturnValue('http://bi.example.com');
       open();
       await search('3100012345');

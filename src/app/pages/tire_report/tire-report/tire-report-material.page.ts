@@ -159,7 +159,7 @@ export class TireReportMaterialPage implements OnDestroy {
     }
     const address = reportAddress(Define.BI_REPORT_BASE, this.isAuthor, barcode);
     if (!address) {
-      HLog.d(TAG, 'the report server setting is not an absolute https address');
+      HLog.d(TAG, 'the report server setting is neither an absolute https address nor on the loopback');
       return;
     }
     this.isOpeningPage = true;

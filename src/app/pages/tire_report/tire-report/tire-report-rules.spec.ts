@@ -34,8 +34,14 @@ describe('report address', () => {
     );
   });
 
+  it('builds the address on the stand-in of the demo and test builds, plain http on the loopback', () => {
+    expect(reportAddress('http://127.0.0.1:3100/report', false, '3100012345')).toBe(
+      'http://127.0.0.1:3100/report/#/views/BarcodeSearchforZUNOApp_/BarcodeReader_LE' + PARAMETERS + '3100012345',
+    );
+  });
+
   it.each(['http://bi.example.com', '//bi.example.com', 'bi.example.com', 'javascript:alert(1)', ''])(
-    'builds nothing on the base %j, which is not absolute https',
+    'builds nothing on the base %j, which is neither absolute https nor on the loopback',
     (base) => {
       expect(reportAddress(base, true, '3100012345')).toBeUndefined();
     },

@@ -1,5 +1,5 @@
 import { barcodeSearchStep, readBarcodeMaterial } from '../../../common/barcode-lookup';
-import { isSafeOutsideAddress } from '../../../services/device/outside-address';
+import { isInAppBrowserAddress } from '../../../services/device/outside-address';
 
 export { BARCODE_LENGTH } from '../../../common/barcode-lookup';
 
@@ -19,11 +19,12 @@ export const NO_MATERIAL: Readonly<ShownMaterial> = { matnr: '', maktx: '' };
 export const searchStep = barcodeSearchStep;
 
 /**
- * The report view's address for a barcode, or nothing when the configured base is not an absolute https
- * address. The barcode travels as one percent-encoded parameter value.
+ * The report view's address for a barcode, or nothing when the configured base is neither an absolute https address
+ * nor one on the loopback (the stand-in of the demo and test builds). The barcode travels as one percent-encoded
+ * parameter value.
  */
 export function reportAddress(base: string, isAuthor: boolean, barcode: string): string | undefined {
-  if (!isSafeOutsideAddress(base)) {
+  if (!isInAppBrowserAddress(base)) {
     return undefined;
   }
   const root = base.trim().replace(/\/+$/, '');
