@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, PendingTasks } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular/lazy';
 import { Observable, timer } from 'rxjs';
 import { Define } from '../common/define';
@@ -47,6 +47,7 @@ export class ApiService {
     private readonly utilsService: UtilsService,
     private readonly userInfoService: UserInfoService,
     private readonly viewRefresh: ViewRefreshService,
+    private readonly pendingTasks: PendingTasks,
   ) {}
 
   /** Chooses the API base from the stored server choice, the stored migration and a pending one. */
@@ -102,7 +103,7 @@ export class ApiService {
         request.unsubscribe();
         delivery?.unsubscribe();
       };
-    }).pipe(this.viewRefresh.onEachResult());
+    }).pipe((call) => this.asOneCall(call));
   }
 
   /**
@@ -172,7 +173,7 @@ export class ApiService {
         request.unsubscribe();
         delivery?.unsubscribe();
       };
-    }).pipe(this.viewRefresh.onEachResult());
+    }).pipe((call) => this.asOneCall(call));
   }
 
   /** Ends the session: the toast, the sign-out, and the login screen as the only screen. */
@@ -222,7 +223,22 @@ export class ApiService {
           error: (error: HttpErrorResponse) => subscriber.error(this.handleError(error)),
         });
       return () => request.unsubscribe();
-    }).pipe(this.viewRefresh.onEachResult());
+    }).pipe((call) => this.asOneCall(call));
+  }
+
+  /**
+   * One server call as the rest of the app sees it: the app counts as busy until the call has answered (the reply's
+   * hold included), and its answer refreshes the views.
+   */
+  private asOneCall<T>(call: Observable<T>): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      const answered = this.pendingTasks.add();
+      const subscription = call.pipe(this.viewRefresh.onEachResult()).subscribe(subscriber);
+      return () => {
+        subscription.unsubscribe();
+        answered();
+      };
+    });
   }
 
   private chosenServer(): { root: string; apiBase: string } {

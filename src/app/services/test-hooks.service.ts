@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { ApplicationRef, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -28,6 +28,8 @@ export interface TestHooks {
   workingItem(): Record<string, unknown> | null;
   /** Plain copies of the vehicle groups the claim store holds. */
   claimVehicles(): Record<string, unknown>[];
+  /** Resolves once the app has nothing pending: no server call on its way (a reply's hold included), no view check due. */
+  whenStable(): Promise<void>;
 }
 
 /** A session the test opened on the stand-in itself, handed to the app before it starts. */
@@ -46,6 +48,7 @@ type TestWindow = Window & { zunoTestHooks?: TestHooks; zunoE2eSession?: Prepare
 @Injectable({ providedIn: 'root' })
 export class TestHooksService {
   constructor(
+    private readonly appRef: ApplicationRef,
     private readonly navController: NavController,
     private readonly appExit: AppExitService,
     private readonly userInfoService: UserInfoService,
@@ -73,6 +76,7 @@ export class TestHooksService {
       workingItem: () => this.workingItemCopy(),
       claimVehicles: () =>
         JSON.parse(JSON.stringify(this.vehicleService.getVehicleItems())) as Record<string, unknown>[],
+      whenStable: () => this.appRef.whenStable(),
     };
     (window as TestWindow).zunoTestHooks = hooks;
   }
