@@ -26,9 +26,9 @@ export function redrawAfterEvent(fixture: ComponentFixture<unknown>): void {
  * checked again after the work it started on entry has settled.
  */
 export async function shownByFramework(fixture: ComponentFixture<unknown>): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await queuedStepsRun();
   fixture.changeDetectorRef.markForCheck();
-  await fixture.whenStable();
+  fixture.detectChanges();
 }
 
 /**
@@ -41,10 +41,15 @@ export function refreshViews(): void {
 }
 
 /**
- * A popup or pick list that a fake answers at once still closes after the tap that opened it has been handled: the
- * views are refreshed then, as the app does on the closing.
+ * A fake that answers at once (a popup or pick list closing, a device result) still answers after the tap that asked
+ * has been handled: the views are refreshed then, as the app does where such an answer lands.
  */
-export async function popupAnswered(): Promise<void> {
+export async function answerLands(): Promise<void> {
   await Promise.resolve();
   refreshViews();
+}
+
+/** Lets every step the screen has queued run to its next wait (a request, a popup the test holds open). */
+export function queuedStepsRun(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

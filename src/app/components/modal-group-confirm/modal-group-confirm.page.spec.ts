@@ -22,7 +22,7 @@ import {
   openGroupConfirmModal,
 } from './modal-group-confirm.page';
 import { groupPopupClosed } from './vehicle-group-rules';
-import { createScreen, popupAnswered, refreshViews } from '../../testing/screen-fixture';
+import { createScreen, answerLands, refreshViews } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   vehicle_info_label_vehicle_info: 'Vehicle Info',
@@ -173,7 +173,7 @@ describe('GroupConfirmModalPage', () => {
     vi.spyOn(utils, 'createPlusYearDate').mockReturnValue('2026-03-15');
     vi.spyOn(utils, 'showComboBox').mockImplementation(async (entries, header) => {
       pickLists.push({ header, entries: structuredClone(entries ?? []) });
-      await popupAnswered();
+      await answerLands();
       if (!entries || pickAnswer === 'cancel') {
         return null;
       }

@@ -16,7 +16,7 @@ import { UtilsService } from '../../services/utils.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 import { TestAccount, TestAccountsService } from './test-accounts';
-import { createScreen, popupAnswered, refreshViews } from '../../testing/screen-fixture';
+import { createScreen, answerLands, refreshViews } from '../../testing/screen-fixture';
 
 const DICTIONARIES: Record<string, Record<string, string>> = {
   en: {
@@ -109,7 +109,7 @@ class FakeUtils {
   readonly showComboBox = vi.fn(async (entries: RadioInput[], title: string) => {
     this.comboTitles.push(title);
     this.comboEntries = entries.map((entry) => ({ ...entry }));
-    await popupAnswered();
+    await answerLands();
     if (this.comboAnswer === 'cancel') {
       return null;
     }

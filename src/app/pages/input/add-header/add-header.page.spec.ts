@@ -17,7 +17,7 @@ import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { USER_REPLIES, UserKind } from '../../../testing/signed-in-users';
 import { AddHeaderPageModule } from './add-header.module';
 import { AddHeaderPage } from './add-header.page';
-import { createScreen, popupAnswered, shownByFramework } from '../../../testing/screen-fixture';
+import { createScreen, answerLands, shownByFramework } from '../../../testing/screen-fixture';
 
 const DEALERS = '/returns/getDealerList.do';
 const CUSTOMERS = '/returns/getCustomerList.do';
@@ -95,7 +95,7 @@ class FakeUtils {
   ];
   showComboBox = async (entries: RadioInput[], title: string) => {
     this.comboTitles.push(title);
-    await popupAnswered();
+    await answerLands();
     const answer = this.comboAnswer;
     if (answer === 'cancel') {
       return null;

@@ -16,7 +16,7 @@ import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { signInAs } from '../../../testing/signed-in-users';
 import { ApprovalPageModule } from './approval.module';
 import { ApprovalPage } from './approval.page';
-import { createScreen, popupAnswered, redrawAfterEvent, shownByFramework } from '../../../testing/screen-fixture';
+import { createScreen, answerLands, redrawAfterEvent, shownByFramework } from '../../../testing/screen-fixture';
 
 const WORDS = english as Record<string, string>;
 const NO_CLAIM = '잘못된 접급입니다 ';
@@ -97,7 +97,7 @@ describe('ApprovalPage', () => {
     vi.spyOn(utils, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
     vi.spyOn(utils, 'showComboBox').mockImplementation(async (entries, title) => {
       comboTitles.push(title);
-      await popupAnswered();
+      await answerLands();
       const answer = comboAnswer;
       if (answer === 'cancel' || !entries) {
         return null;
