@@ -74,20 +74,23 @@ export class TranslateConfigService {
     const load = ++this.loadsAsked;
     return new Promise((resolve) => {
       let loaded = false;
-      this.translate.use(lang).pipe(this.viewRefresh.onEachResult()).subscribe({
-        next: (translations) => {
-          const words = flatDictionary(translations);
-          if (words !== undefined && !loaded && load === this.loadsAsked) {
-            loaded = true;
-            this.RES_WORD = words;
-          }
-        },
-        error: () => {
-          HLog.d(TAG, `dictionary "${lang}" could not be loaded`);
-          resolve(false);
-        },
-        complete: () => resolve(loaded),
-      });
+      this.translate
+        .use(lang)
+        .pipe(this.viewRefresh.onEachResult())
+        .subscribe({
+          next: (translations) => {
+            const words = flatDictionary(translations);
+            if (words !== undefined && !loaded && load === this.loadsAsked) {
+              loaded = true;
+              this.RES_WORD = words;
+            }
+          },
+          error: () => {
+            HLog.d(TAG, `dictionary "${lang}" could not be loaded`);
+            resolve(false);
+          },
+          complete: () => resolve(loaded),
+        });
     });
   }
 

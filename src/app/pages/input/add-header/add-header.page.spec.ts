@@ -17,7 +17,7 @@ import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { USER_REPLIES, UserKind } from '../../../testing/signed-in-users';
 import { AddHeaderPageModule } from './add-header.module';
 import { AddHeaderPage } from './add-header.page';
-import { createScreen, answerLands, shownByFramework } from '../../../testing/screen-fixture';
+import { answerLands, createScreen, queuedStepsRun, shownByFramework } from '../../../testing/screen-fixture';
 
 const DEALERS = '/returns/getDealerList.do';
 const CUSTOMERS = '/returns/getCustomerList.do';
@@ -158,7 +158,7 @@ describe('AddHeaderPage', () => {
     fixture = createScreen(AddHeaderPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await fixture.whenStable();
+    await shownByFramework(fixture);
   }
 
   async function openNew(user: UserKind, userId: string, returnType: string, waers = 'KRW'): Promise<void> {
@@ -189,7 +189,7 @@ describe('AddHeaderPage', () => {
     const hides = utils.hides;
     reply(request);
     await vi.waitFor(() => expect(utils.hides).toBeGreaterThan(hides), { timeout: 3000 });
-    await fixture.whenStable();
+    await queuedStepsRun();
     fixture.detectChanges();
     return request.request.body as Record<string, unknown>;
   }
