@@ -20,7 +20,7 @@ const PATH = '/main/getDashBoard.do';
     <p data-test="note">{{ note }}</p>`,
   standalone: false,
 })
-class FigureScreen {
+class FigurePage {
   figure = 'none yet';
   note = 'first';
 
@@ -47,13 +47,13 @@ class FigureScreen {
     <p data-test="text">{{ text }}</p>`,
   imports: [PopupDialogModule],
 })
-class SmallPopup {
+class SmallPopupPage {
   text = 'before';
 }
 
 function configure(): void {
   TestBed.configureTestingModule({
-    declarations: [FigureScreen],
+    declarations: [FigurePage],
     providers: [
       ...browserServerProviders(),
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
@@ -75,7 +75,7 @@ describe('views without zone.js', () => {
 
   it('draws a reply that arrives after the first render, with no check asked for by the test', async () => {
     const server = new FakeServer();
-    const fixture = createScreen(FigureScreen);
+    const fixture = createScreen(FigurePage);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     root.querySelector('button')!.click();
@@ -89,7 +89,7 @@ describe('views without zone.js', () => {
   });
 
   it('leaves a change that lands outside every refreshing place undrawn', async () => {
-    const fixture = createScreen(FigureScreen);
+    const fixture = createScreen(FigurePage);
     await fixture.whenStable();
     await fixture.componentInstance.changeNoteLater();
     await fixture.whenStable();
@@ -97,7 +97,7 @@ describe('views without zone.js', () => {
   });
 
   it('redraws an open popup, a view of its own, on a refresh', async () => {
-    const popup = TestBed.createComponent(SmallPopup);
+    const popup = TestBed.createComponent(SmallPopupPage);
     await popup.whenStable();
     popup.componentInstance.text = 'after';
     TestBed.inject(ViewRefreshService).refresh();
