@@ -13,7 +13,6 @@ import { ConfirmModalPage } from './components/modal-confirm/modal-confirm.page'
 import { AppExitService } from './services/device/app-exit.service';
 import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
-import { TestHooksService } from './services/test-hooks.service';
 import { TranslateConfigService } from './services/translate-config.service';
 import { UserInfoService } from './services/user-info.service';
 import { UtilsService } from './services/utils.service';
@@ -71,7 +70,6 @@ function shell() {
     translateConfigService: { getWord: (key: string) => ENGLISH[key] ?? '' },
     userInfoService: { isLogin: false },
     appExit: { exitApp: vi.fn(async () => undefined) },
-    testHooks: { install: vi.fn() },
     viewRefresh: { watch: vi.fn(), refresh: vi.fn() },
   };
   const component = new AppComponent(
@@ -89,7 +87,6 @@ function shell() {
     fakes.userInfoService as unknown as UserInfoService,
     fakes.appExit as unknown as AppExitService,
     fakes.viewRefresh as unknown as ViewRefreshService,
-    fakes.testHooks as unknown as TestHooksService,
     { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
     { onDestroy: vi.fn() } as unknown as DestroyRef,
   );

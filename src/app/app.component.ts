@@ -14,7 +14,6 @@ import { openConfirmModal } from './components/modal-confirm/modal-confirm.page'
 import { AppExitService } from './services/device/app-exit.service';
 import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
-import { TestHooksService } from './services/test-hooks.service';
 import { TranslateConfigService } from './services/translate-config.service';
 import { UserInfoService } from './services/user-info.service';
 import { UtilsService } from './services/utils.service';
@@ -50,12 +49,10 @@ export class AppComponent {
     private readonly userInfoService: UserInfoService,
     private readonly appExit: AppExitService,
     private readonly viewRefresh: ViewRefreshService,
-    testHooks: TestHooksService,
     view: ChangeDetectorRef,
     destroyRef: DestroyRef,
   ) {
     viewRefresh.watch(view, destroyRef);
-    testHooks.install();
     this.initializeApp();
   }
 

@@ -1,7 +1,6 @@
 import { ApplicationRef, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { ClaimLoaderService } from './claim-loader.service';
 import { AppExitService } from './device/app-exit.service';
 import { ItemServiceService } from './item-service.service';
@@ -60,9 +59,6 @@ export class TestHooksService {
   ) {}
 
   install(): void {
-    if (!environment.testHooks) {
-      return;
-    }
     const hooks: TestHooks = {
       navigate: (kind, url) => this.navigate(kind, url),
       exitRequests: () => this.appExit.exitRequests,
@@ -86,7 +82,7 @@ export class TestHooksService {
    * user, codes and dictionary that the login screen would have left behind.
    */
   async startPreparedSession(): Promise<void> {
-    const session = environment.testHooks ? (window as TestWindow).zunoE2eSession : undefined;
+    const session = (window as TestWindow).zunoE2eSession;
     if (!session) {
       return;
     }
