@@ -19,7 +19,7 @@ const SETTLE_LIMIT_MS = 20_000;
 const ACCOUNT = { id: 'dealer1100', password: 'Nordring-1100' };
 const TILE_FIELDS = ['wr', 'rq', 'rv', 'ap'];
 /** What a cold start to the login screen should stay within under these conditions. */
-const TARGETS = { usableMs: 1100, ratio: 1.5, scripts: 65 };
+const TARGETS = { usableMs: 1100, ratio: 1.3, scripts: 59 };
 
 function options(argv) {
   const chosen = { runs: 7, build: true, compareWith: undefined };

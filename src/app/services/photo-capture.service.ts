@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { HLog } from '../common/hlog';
 import { UploadImage } from '../pages/input/page2/upload-image-model';
 import { CameraService, PhotoSource, PickOptions, PickOutcome } from './device/camera.service';
@@ -6,6 +6,7 @@ import { LocalFilesService } from './device/local-files.service';
 import { applyLocalCopy } from './photo-upload-rules';
 import { TranslateConfigService } from './translate-config.service';
 import { UtilsService } from './utils.service';
+import { ViewRefreshService } from './view-refresh.service';
 
 const TAG = 'page2';
 export const STORE_ERROR = 'Error while storing file.';
@@ -28,8 +29,8 @@ export function photoFileName(milliseconds: number): string {
 
 /**
  * Taking or choosing a photo for a slot of a photo screen and keeping its local copy in the app's data folder;
- * shared by the photo screen and the DOT-cut screen. The slot record changes as the steps complete, inside Angular's
- * zone, so the screen redraws without asking.
+ * shared by the photo screen and the DOT-cut screen. The slot record changes as the steps complete, and each change
+ * refreshes the views, so the screen redraws without asking.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoCaptureService {
@@ -40,7 +41,7 @@ export class PhotoCaptureService {
     private readonly localFiles: LocalFilesService,
     private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
-    private readonly zone: NgZone,
+    private readonly viewRefresh: ViewRefreshService,
   ) {}
 
   /**
@@ -88,7 +89,8 @@ export class PhotoCaptureService {
       void this.utilsService.showToast(STORE_ERROR);
       return 'not-stored';
     }
-    this.zone.run(() => applyLocalCopy(record, copy));
+    applyLocalCopy(record, copy);
+    this.viewRefresh.refresh();
     return (await this.readPhoto(record)) ? 'shown' : 'not-shown';
   }
 
@@ -101,7 +103,8 @@ export class PhotoCaptureService {
     try {
       const dataUrl = await this.localFiles.readAsDataUrl(filePath);
       if (record.filePath === filePath) {
-        this.zone.run(() => (record.base64Image = dataUrl));
+        record.base64Image = dataUrl;
+        this.viewRefresh.refresh();
       }
       return true;
     } catch (error) {
