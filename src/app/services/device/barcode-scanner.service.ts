@@ -15,7 +15,14 @@ export type ScannerPlugin = Pick<
 
 export const SCANNER_PLUGIN = new InjectionToken<ScannerPlugin>('barcode scanner plugin', {
   providedIn: 'root',
-  factory: () => BarcodeScanner,
+  // Only the calls the adapter makes: the plugin object answers every property, `ngOnDestroy` included, which the
+  // injector would call when it ends.
+  factory: () => ({
+    scan: (options) => BarcodeScanner.scan(options),
+    requestPermissions: () => BarcodeScanner.requestPermissions(),
+    isGoogleBarcodeScannerModuleAvailable: () => BarcodeScanner.isGoogleBarcodeScannerModuleAvailable(),
+    installGoogleBarcodeScannerModule: () => BarcodeScanner.installGoogleBarcodeScannerModule(),
+  }),
 });
 
 /**

@@ -24,7 +24,12 @@ export type BrowserPlugin = Pick<InAppBrowserPlugin, 'openInWebView' | 'openInEx
 
 export const IN_APP_BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('in-app browser plugin', {
   providedIn: 'root',
-  factory: () => InAppBrowser,
+  // Only the calls the adapter makes: the plugin object answers every property, `ngOnDestroy` included, which the
+  // injector would call when it ends.
+  factory: () => ({
+    openInWebView: (options) => InAppBrowser.openInWebView(options),
+    openInExternalBrowser: (options) => InAppBrowser.openInExternalBrowser(options),
+  }),
 });
 
 /** The window over the app: a form sheet with its toolbar on top, navigation buttons and no address bar. */
