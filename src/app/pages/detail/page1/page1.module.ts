@@ -2,11 +2,20 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
-import { DetailFieldModule } from '../../../components/detail-field/detail-field.module';
 import { Page1Page } from './page1.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
+import { DetailFieldComponent } from '../../../components/detail-field/detail-field.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DetailFieldModule, RouterModule.forChild([{ path: '', component: Page1Page }])],
+  imports: [
+    DetailFieldComponent,
+    ScreenToolbarComponent,
+    FooterBarComponent,
+    CommonModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: Page1Page }]),
+  ],
   declarations: [Page1Page],
 })
 export class Page1PageModule {}
