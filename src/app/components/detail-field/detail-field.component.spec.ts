@@ -70,9 +70,10 @@ describe('DetailFieldComponent', () => {
     });
 
     it('is a heading alone, with its mark, when it has neither code nor text', () => {
-      const { element } = render({ layout: 'line', label: 'Additional Info', mark: 'chevron-down' });
+      const { element } = render({ layout: 'line', label: 'Additional Info', mark: 'more' });
 
       expect(element.querySelector('h2')!.textContent!.trim()).toBe('Additional Info');
+      expect(element.querySelector('ion-icon')!.getAttribute('name')).toBe('chevron-down');
       expect(element.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
       expect(element.querySelector('.detail-line')).toBeNull();
     });

@@ -24,6 +24,6 @@ export class DetailFieldComponent {
   /** Names the value for tests; its note is `<field>-note` unless named apart. */
   readonly field = input('');
   readonly noteField = input<string>();
-  /** The icon beside a line's heading. */
-  readonly mark = input<string>();
+  /** The icon beside a line's heading: a help mark, or the arrow of a section that holds more. */
+  readonly mark = input<'help' | 'more'>();
 }

@@ -1,16 +1,15 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import {
   dealerCurrencyFailure,
   DealerTexts,
   knownCurrency,
   REGISTRATION_DATE,
-  writeHeaderDate,
 } from '../../../common/claim-header-rules';
+import { headerPasses, pickHeaderDate, storeHeader } from '../../../common/claim-header-steps';
 import { HLog } from '../../../common/hlog';
-import { pickDate } from '../../../components/modal-date-picker/modal-date-picker.page';
 import { ItemHeader } from '../../../model/item-header';
 import { ItemServiceService } from '../../../services/item-service.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
@@ -135,22 +134,16 @@ export class DirectHeaderPage implements OnInit, OnDestroy {
   /** Each picker opens on its own field's date; Close or a dismissal changes nothing. */
   openDatePicker(which: number): void {
     const shown = which === REGISTRATION_DATE ? this.calendar.regDate : this.calendar.insDate;
-    void this.runExclusively(async () => {
-      const date = await pickDate(this.modalController, this.utilsService.calendarFromDateToDateOption(shown));
-      if (!date) {
-        return;
-      }
-      writeHeaderDate(this, which, date);
-    });
+    const options = this.utilsService.calendarFromDateToDateOption(shown);
+    void this.runExclusively(() => pickHeaderDate(this.modalController, options, this, which));
   }
 
   inputParamValidation(): boolean {
-    const failure = dealerCurrencyFailure(this.registerItem, this.dispItem);
-    if (failure) {
-      void this.utilsService.showToast(this.translateConfig.getWord(failure));
-      return false;
-    }
-    return true;
+    return headerPasses(
+      dealerCurrencyFailure(this.registerItem, this.dispItem),
+      this.utilsService,
+      this.translateConfig,
+    );
   }
 
   btnNext(): void {
@@ -158,15 +151,8 @@ export class DirectHeaderPage implements OnInit, OnDestroy {
       if (!this.inputParamValidation()) {
         return;
       }
-      let stored: boolean;
-      try {
-        stored = await firstValueFrom(this.itemService.addDirectItemHeader(this.registerItem));
-      } catch (error: unknown) {
-        this.showError(String(error));
-        return;
-      }
-      if (!stored) {
-        this.showError('Access Denied');
+      const store = this.itemService.addDirectItemHeader(this.registerItem);
+      if (!(await storeHeader(store, (text) => this.showError(text)))) {
         return;
       }
       this.itemHeader?.itemTires.forEach((item) => (item.isDirectItem = true));

@@ -1,10 +1,10 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular/lazy';
-import { firstValueFrom, Subscription } from 'rxjs';
-import { knownCurrency, storedDealerText, writeHeaderDate } from '../../../common/claim-header-rules';
+import { Subscription } from 'rxjs';
+import { knownCurrency, storedDealerText } from '../../../common/claim-header-rules';
+import { headerPasses, pickHeaderDate, storeHeader } from '../../../common/claim-header-steps';
 import { HLog } from '../../../common/hlog';
-import { pickDate } from '../../../components/modal-date-picker/modal-date-picker.page';
 import { openDealerListModal } from '../../../components/modal-dealer-list/modal-dealer-list.page';
 import { pickDealer } from '../../../components/modal-search-dealer/modal-search-dealer.page';
 import { dealerCodeOf } from '../../../components/modal-search-dealer/search-dealer-rules';
@@ -464,24 +464,13 @@ export class AddHeaderPage implements OnInit, OnDestroy {
     if (!options) {
       return;
     }
-    void this.runExclusively(async () => {
-      const date = await pickDate(this.modalController, options);
-      if (!date) {
-        return;
-      }
-      writeHeaderDate(this, which, date);
-    });
+    void this.runExclusively(() => pickHeaderDate(this.modalController, options, this, which));
   }
 
   // Next, back and home
 
   inputParamValidation(): boolean {
-    const failure = headerFailure(this.registerItem, this.dispItem);
-    if (failure) {
-      void this.utilsService.showToast(this.translateConfig.getWord(failure));
-      return false;
-    }
-    return true;
+    return headerPasses(headerFailure(this.registerItem, this.dispItem), this.utilsService, this.translateConfig);
   }
 
   btnNext(): void {
@@ -490,16 +479,8 @@ export class AddHeaderPage implements OnInit, OnDestroy {
         return;
       }
       const form = { ...this.registerItem };
-      try {
-        const stored = await firstValueFrom(
-          this.isEdit ? this.itemService.editItemHeader(form) : this.itemService.addItemHeader(form),
-        );
-        if (!stored) {
-          this.showError('Access Denied');
-          return;
-        }
-      } catch (error: unknown) {
-        this.showError(String(error));
+      const store = this.isEdit ? this.itemService.editItemHeader(form) : this.itemService.addItemHeader(form);
+      if (!(await storeHeader(store, (text) => this.showError(text)))) {
         return;
       }
       const step = nextStep(this.isEdit, this.returnType, this.listParams);
