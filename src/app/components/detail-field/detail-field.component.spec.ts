@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { createScreen } from '../../testing/screen-fixture';
 import { DetailFieldComponent } from './detail-field.component';
@@ -84,4 +85,45 @@ describe('DetailFieldComponent', () => {
       expect(element.querySelector('.detail-line')).not.toBeNull();
     });
   });
+
+  describe('as a pair of a definition list', () => {
+    function renderPair(inputs: Record<string, unknown>) {
+      TestBed.overrideTemplate(
+        PairHostComponent,
+        '<dl><div appDetailField layout="pair" label="Mileage" field="view-mileage" noteField="view-unit"' +
+          ' [value]="value" [note]="note" [noteUnder]="noteUnder"></div></dl>',
+      );
+      const fixture = createScreen(PairHostComponent);
+      Object.assign(fixture.componentInstance, inputs);
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    it.each([
+      { noteUnder: false, look: 'vehicle-view-note' },
+      { noteUnder: true, look: 'vehicle-view-detail' },
+    ])('puts term and description straight into the list row, the note looking $look', ({ noteUnder, look }) => {
+      const element = renderPair({ value: '12000', note: 'km', noteUnder });
+
+      const row = element.querySelector('dl > div')!;
+      expect(Array.from(row.children).map((child) => child.tagName)).toEqual(['DT', 'DD']);
+      expect(row.querySelector('dt')!.textContent!.trim()).toBe('Mileage');
+      expect(row.querySelector('[data-test="view-mileage"]')!.textContent).toBe('12000');
+      expect(row.querySelector('[data-test="view-unit"]')!.className).toBe(look);
+      expect(row.querySelector('[data-test="view-unit"]')!.textContent!.trim()).toBe('km');
+    });
+
+    it('leaves the note out when there is none', () => {
+      const element = renderPair({ value: '12000', note: undefined });
+
+      expect(element.querySelector('[data-test="view-unit"]')).toBeNull();
+    });
+  });
 });
+
+@Component({ imports: [DetailFieldComponent], template: '' })
+class PairHostComponent {
+  value: unknown;
+  note: unknown;
+  noteUnder = false;
+}
