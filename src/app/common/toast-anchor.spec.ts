@@ -22,6 +22,20 @@ describe('the footer a toast stands above', () => {
       '',
       'front',
     ],
+    [
+      'the footer of a screen framed as a page of its own',
+      '<app-a class="ion-page"><app-frame class="ion-page"><ion-content></ion-content>' +
+        '<ion-footer id="framed"></ion-footer></app-frame></app-a>',
+      '',
+      'framed',
+    ],
+    [
+      'none for a footer deeper inside the content',
+      '<app-a class="ion-page"><ion-content><div class="ion-page"><ion-footer id="inner"></ion-footer></div>' +
+        '</ion-content></app-a>',
+      '',
+      undefined,
+    ],
     ['none for a screen without footer', '<app-a class="ion-page"><ion-content></ion-content></app-a>', '', undefined],
     [
       'none when only a covered screen has one',

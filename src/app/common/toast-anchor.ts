@@ -20,7 +20,8 @@ export function footerUnderToast(doc: Document): HTMLElement | undefined {
   // The innermost screen comes last: the side menu's screen holds the outlet of every other one.
   const screens = Array.from(doc.querySelectorAll<HTMLElement>(SCREENS)).reverse();
   for (const screen of screens) {
-    const footer = screen.querySelector<HTMLElement>(':scope > ion-footer');
+    // A screen framed as a page of its own (the read-only views) holds its footer one level down.
+    const footer = screen.querySelector<HTMLElement>(':scope > ion-footer, :scope > .ion-page > ion-footer');
     if (footer) {
       return footer;
     }

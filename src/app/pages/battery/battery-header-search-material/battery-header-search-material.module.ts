@@ -4,9 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { BatteryHeaderSearchMaterialPage } from './battery-header-search-material.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
 @NgModule({
   imports: [
+    FooterBarComponent,
     CommonModule,
     FormsModule,
     IonicModule,

@@ -22,7 +22,6 @@ export const ETC_APPROVAL_VIEW_TEXTS = {
 @Component({
   selector: 'app-etc-detail-approval',
   templateUrl: './etc-detail-approval.page.html',
-  styleUrls: ['../../detail/detail-view.scss'],
   standalone: false,
 })
 export class EtcDetailApprovalPage implements OnInit, OnDestroy {

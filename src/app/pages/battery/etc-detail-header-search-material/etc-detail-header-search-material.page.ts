@@ -28,7 +28,6 @@ export const ETC_ITEM_VIEW_TEXTS = {
 @Component({
   selector: 'app-etc-detail-header-search-material-page',
   templateUrl: './etc-detail-header-search-material.page.html',
-  styleUrls: ['../../detail/detail-view.scss'],
   standalone: false,
 })
 export class EtcDetailHeaderSearchMaterialPage implements OnInit, OnDestroy {

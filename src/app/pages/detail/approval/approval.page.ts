@@ -68,7 +68,7 @@ function emptyDisplay(): ApprovalDisplay {
 @Component({
   selector: 'app-approval-page-detail',
   templateUrl: './approval.page.html',
-  styleUrls: ['../detail-view.scss', './approval.page.scss'],
+  styleUrls: ['./approval.page.scss'],
   standalone: false,
 })
 export class ApprovalPage implements OnInit, OnDestroy {

@@ -4,9 +4,11 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { DatePickerModalPageModule } from '../../../components/modal-date-picker/modal-date-picker.module';
 import { DirectHeaderPage } from './direct-header.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
 @NgModule({
   imports: [
+    FooterBarComponent,
     CommonModule,
     IonicModule,
     DatePickerModalPageModule,

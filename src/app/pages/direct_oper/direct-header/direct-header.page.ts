@@ -1,16 +1,18 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { dealerCurrencyFailure, DealerTexts, REGISTRATION_DATE } from '../../../common/claim-header-rules';
 import {
-  dealerCurrencyFailure,
-  DealerTexts,
-  knownCurrency,
-  REGISTRATION_DATE,
-  writeHeaderDate,
-} from '../../../common/claim-header-rules';
+  HEADER_INITIAL_LABEL,
+  HEADER_WORD_KEYS,
+  headerPasses,
+  pickHeaderDate,
+  setHeaderCurrency,
+  ShownCode,
+  storeHeader,
+} from '../../../common/claim-header-steps';
 import { HLog } from '../../../common/hlog';
-import { pickDate } from '../../../components/modal-date-picker/modal-date-picker.page';
 import { ItemHeader } from '../../../model/item-header';
 import { ItemServiceService } from '../../../services/item-service.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
@@ -24,28 +26,10 @@ import {
 } from './direct-header-rules';
 
 const TAG = 'directHeader';
-const CURRENCY_GROUP = 'CURRENCY';
-/** The same in every language: the label before any claim is shown, and the one a claim starts with. */
-const INITIAL_LABEL = 'Select';
+/** The label a claim's currency row starts with; the same in every language. */
 const CLAIM_LABEL = 'select';
 
-const WORD_KEYS = [
-  'warranty_header_tittle_header',
-  'common_label_dealer_ship',
-  'common_label_dealer_sold',
-  'warranty_header_label_currency',
-  'common_label_reg_date',
-  'warranty_header_label_ins_date',
-  'common_button_before',
-  'common_button_next',
-] as const;
-
-type DirectHeaderWord = (typeof WORD_KEYS)[number];
-
-interface ShownCode {
-  label: string;
-  code: string;
-}
+type DirectHeaderWord = (typeof HEADER_WORD_KEYS)[number];
 
 /**
  * The header of a claim made from a sales order: its dealers and currency as the order carries them, and
@@ -64,7 +48,7 @@ export class DirectHeaderPage implements OnInit, OnDestroy {
   registerItem: DirectHeaderForm = emptyDirectHeaderForm();
   dispItem: DealerTexts = { ship_to2: '', sold_to2: '' };
   calendar = { regDate: '', insDate: '' };
-  currencyCode: ShownCode = { label: INITIAL_LABEL, code: '' };
+  currencyCode: ShownCode = { label: HEADER_INITIAL_LABEL, code: '' };
   isCurrencyCode = false;
   RES_WORD = {} as Record<DirectHeaderWord, string>;
   /** A picker or Next is under way: other taps wait for it. */
@@ -91,10 +75,9 @@ export class DirectHeaderPage implements OnInit, OnDestroy {
   }
 
   loadLang(): void {
-    this.RES_WORD = Object.fromEntries(WORD_KEYS.map((key) => [key, this.translateConfig.getWord(key)])) as Record<
-      DirectHeaderWord,
-      string
-    >;
+    this.RES_WORD = Object.fromEntries(
+      HEADER_WORD_KEYS.map((key) => [key, this.translateConfig.getWord(key)]),
+    ) as Record<DirectHeaderWord, string>;
   }
 
   /** Without a return type (an order without a material) the screen stays unfilled. */
@@ -123,34 +106,23 @@ export class DirectHeaderPage implements OnInit, OnDestroy {
   }
 
   /** Locks the currency; only a code equal to a downloaded one is taken. */
-  async setCurrencyCode(code: string): Promise<void> {
-    this.isCurrencyCode = true;
-    const known = knownCurrency(await this.utilsService.getCodeItemsByGroupCode(CURRENCY_GROUP, false), code);
-    if (known) {
-      this.currencyCode = { label: known, code: known };
-      this.registerItem.waers = known;
-    }
+  setCurrencyCode(code: string): Promise<void> {
+    return setHeaderCurrency(this, this.utilsService, code);
   }
 
   /** Each picker opens on its own field's date; Close or a dismissal changes nothing. */
   openDatePicker(which: number): void {
     const shown = which === REGISTRATION_DATE ? this.calendar.regDate : this.calendar.insDate;
-    void this.runExclusively(async () => {
-      const date = await pickDate(this.modalController, this.utilsService.calendarFromDateToDateOption(shown));
-      if (!date) {
-        return;
-      }
-      writeHeaderDate(this, which, date);
-    });
+    const options = this.utilsService.calendarFromDateToDateOption(shown);
+    void this.runExclusively(() => pickHeaderDate(this.modalController, options, this, which));
   }
 
   inputParamValidation(): boolean {
-    const failure = dealerCurrencyFailure(this.registerItem, this.dispItem);
-    if (failure) {
-      void this.utilsService.showToast(this.translateConfig.getWord(failure));
-      return false;
-    }
-    return true;
+    return headerPasses(
+      dealerCurrencyFailure(this.registerItem, this.dispItem),
+      this.utilsService,
+      this.translateConfig,
+    );
   }
 
   btnNext(): void {
@@ -158,15 +130,8 @@ export class DirectHeaderPage implements OnInit, OnDestroy {
       if (!this.inputParamValidation()) {
         return;
       }
-      let stored: boolean;
-      try {
-        stored = await firstValueFrom(this.itemService.addDirectItemHeader(this.registerItem));
-      } catch (error: unknown) {
-        this.showError(String(error));
-        return;
-      }
-      if (!stored) {
-        this.showError('Access Denied');
+      const store = this.itemService.addDirectItemHeader(this.registerItem);
+      if (!(await storeHeader(store, (text) => this.showError(text)))) {
         return;
       }
       this.itemHeader?.itemTires.forEach((item) => (item.isDirectItem = true));

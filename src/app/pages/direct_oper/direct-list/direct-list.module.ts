@@ -3,9 +3,17 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { DirectListPage } from './direct-list.page';
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
+import { ListHeadComponent } from '../../../components/list-head/list-head.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: DirectListPage }])],
+  imports: [
+    ListHeadComponent,
+    ScreenToolbarComponent,
+    CommonModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: DirectListPage }]),
+  ],
   declarations: [DirectListPage],
 })
 export class DirectListPageModule {}

@@ -5,9 +5,11 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { DatePickerModalPageModule } from '../../../components/modal-date-picker/modal-date-picker.module';
 import { AddHeaderPage } from './add-header.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
 @NgModule({
   imports: [
+    FooterBarComponent,
     CommonModule,
     FormsModule,
     IonicModule,

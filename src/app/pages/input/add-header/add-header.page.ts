@@ -1,10 +1,18 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular/lazy';
-import { firstValueFrom, Subscription } from 'rxjs';
-import { knownCurrency, storedDealerText, writeHeaderDate } from '../../../common/claim-header-rules';
+import { Subscription } from 'rxjs';
+import { storedDealerText } from '../../../common/claim-header-rules';
+import {
+  HEADER_INITIAL_LABEL,
+  HEADER_WORD_KEYS,
+  headerPasses,
+  pickHeaderDate,
+  setHeaderCurrency,
+  ShownCode,
+  storeHeader,
+} from '../../../common/claim-header-steps';
 import { HLog } from '../../../common/hlog';
-import { pickDate } from '../../../components/modal-date-picker/modal-date-picker.page';
 import { openDealerListModal } from '../../../components/modal-dealer-list/modal-dealer-list.page';
 import { pickDealer } from '../../../components/modal-search-dealer/modal-search-dealer.page';
 import { dealerCodeOf } from '../../../components/modal-search-dealer/search-dealer-rules';
@@ -39,21 +47,12 @@ import {
 const TAG = 'addHeader';
 const DEALER_LIST_PATH = '/returns/getDealerList.do';
 const CUSTOMER_LIST_PATH = '/returns/getCustomerList.do';
-const CURRENCY_GROUP = 'CURRENCY';
 const REASON_GROUP = 'VW_REASON';
-/** The same in every language: the first label, and the one a set-up puts before its currency fill. */
-const INITIAL_LABEL = 'Select';
+/** The label a set-up puts before its currency fill; the same in every language. */
 const SET_UP_LABEL = 'select';
 
 const WORD_KEYS = [
-  'warranty_header_tittle_header',
-  'common_label_dealer_ship',
-  'common_label_dealer_sold',
-  'warranty_header_label_currency',
-  'common_label_reg_date',
-  'warranty_header_label_ins_date',
-  'common_button_before',
-  'common_button_next',
+  ...HEADER_WORD_KEYS,
   'common_label_search',
   'warranty_header_message_dealer_ship_required',
   'warranty_header_message_dealer_sold_required',
@@ -66,11 +65,6 @@ type AddHeaderWord = (typeof WORD_KEYS)[number];
 
 /** Which dealer field a look-up fills. */
 export type DealerField = 'ship_to' | 'sold_to';
-
-interface ShownCode {
-  label: string;
-  code: string;
-}
 
 /**
  * The claim header: ship-to and sold-to dealers from the server, currency, dates and, for product claims,
@@ -90,8 +84,8 @@ export class AddHeaderPage implements OnInit, OnDestroy {
   isDealer = false;
   registerItem: HeaderFormState = emptyHeaderForm();
   dispItem: DealerTexts = { ship_to2: '', sold_to2: '' };
-  currencyCode: ShownCode = { label: INITIAL_LABEL, code: '' };
-  bstnkCode: ShownCode = { label: INITIAL_LABEL, code: '' };
+  currencyCode: ShownCode = { label: HEADER_INITIAL_LABEL, code: '' };
+  bstnkCode: ShownCode = { label: HEADER_INITIAL_LABEL, code: '' };
   calendar = { regDate: '', insDate: '' };
   isVirWh = false;
   bstnkCodesArray: RadioInput[] = [];
@@ -171,8 +165,8 @@ export class AddHeaderPage implements OnInit, OnDestroy {
     this.isDealer = false;
     this.registerItem = emptyHeaderForm();
     this.dispItem = { ship_to2: '', sold_to2: '' };
-    this.currencyCode = { label: INITIAL_LABEL, code: '' };
-    this.bstnkCode = { label: INITIAL_LABEL, code: '' };
+    this.currencyCode = { label: HEADER_INITIAL_LABEL, code: '' };
+    this.bstnkCode = { label: HEADER_INITIAL_LABEL, code: '' };
     this.calendar = { regDate: '', insDate: '' };
     this.isVirWh = false;
     this.bstnkCodesArray = [];
@@ -394,13 +388,8 @@ export class AddHeaderPage implements OnInit, OnDestroy {
   // Currency
 
   /** A code outside the currency list changes nothing, so the row may show another code than the header holds. */
-  async setCurrencyCode(code: string): Promise<void> {
-    this.isCurrencyCode = true;
-    const known = knownCurrency(await this.utilsService.getCodeItemsByGroupCode(CURRENCY_GROUP, false), code);
-    if (known) {
-      this.currencyCode = { label: known, code: known };
-      this.registerItem.waers = known;
-    }
+  setCurrencyCode(code: string): Promise<void> {
+    return setHeaderCurrency(this, this.utilsService, code);
   }
 
   // Virtual warehouse
@@ -432,7 +421,7 @@ export class AddHeaderPage implements OnInit, OnDestroy {
     }
     this.registerItem.werks = '';
     this.registerItem.bstnk = '';
-    this.bstnkCode = { label: INITIAL_LABEL, code: '' };
+    this.bstnkCode = { label: HEADER_INITIAL_LABEL, code: '' };
   }
 
   bstnkChanged(): void {
@@ -464,24 +453,13 @@ export class AddHeaderPage implements OnInit, OnDestroy {
     if (!options) {
       return;
     }
-    void this.runExclusively(async () => {
-      const date = await pickDate(this.modalController, options);
-      if (!date) {
-        return;
-      }
-      writeHeaderDate(this, which, date);
-    });
+    void this.runExclusively(() => pickHeaderDate(this.modalController, options, this, which));
   }
 
   // Next, back and home
 
   inputParamValidation(): boolean {
-    const failure = headerFailure(this.registerItem, this.dispItem);
-    if (failure) {
-      void this.utilsService.showToast(this.translateConfig.getWord(failure));
-      return false;
-    }
-    return true;
+    return headerPasses(headerFailure(this.registerItem, this.dispItem), this.utilsService, this.translateConfig);
   }
 
   btnNext(): void {
@@ -490,16 +468,8 @@ export class AddHeaderPage implements OnInit, OnDestroy {
         return;
       }
       const form = { ...this.registerItem };
-      try {
-        const stored = await firstValueFrom(
-          this.isEdit ? this.itemService.editItemHeader(form) : this.itemService.addItemHeader(form),
-        );
-        if (!stored) {
-          this.showError('Access Denied');
-          return;
-        }
-      } catch (error: unknown) {
-        this.showError(String(error));
+      const store = this.isEdit ? this.itemService.editItemHeader(form) : this.itemService.addItemHeader(form);
+      if (!(await storeHeader(store, (text) => this.showError(text)))) {
         return;
       }
       const step = nextStep(this.isEdit, this.returnType, this.listParams);

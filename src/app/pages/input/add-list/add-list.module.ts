@@ -4,9 +4,11 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ItemSelectionModule } from '../../../components/item-selection/item-selection.module';
 import { AddListPage } from './add-list.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
 @NgModule({
   imports: [
+    FooterBarComponent,
     CommonModule,
     IonicModule,
     ItemSelectionModule,

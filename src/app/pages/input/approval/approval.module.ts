@@ -4,9 +4,16 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ApprovalPage } from './approval.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ApprovalPage }])],
+  imports: [
+    FooterBarComponent,
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: ApprovalPage }]),
+  ],
   declarations: [ApprovalPage],
 })
 export class ApprovalPageModule {}

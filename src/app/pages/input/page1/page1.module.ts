@@ -4,9 +4,16 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { Page1Page } from './page1.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: Page1Page }])],
+  imports: [
+    FooterBarComponent,
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: Page1Page }]),
+  ],
   declarations: [Page1Page],
 })
 export class Page1PageModule {}

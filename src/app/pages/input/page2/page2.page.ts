@@ -1,42 +1,22 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
-import { ActionSheetController, NavController, PopoverController } from '@ionic/angular/lazy';
-import { firstValueFrom, Observable, Subscription } from 'rxjs';
+import { Component, inject } from '@angular/core';
+import { Params } from '@angular/router';
+import { firstValueFrom, Observable } from 'rxjs';
 import { HLog } from '../../../common/hlog';
 import { isWriterDealer, itemLineOf } from '../../../common/tire-item-rules';
 import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
-import {
-  clearSlot,
-  fillSlotsFromItem,
-  getImageTitle,
-  PHOTO_SCREEN_TEXTS,
-  SLOT_ROW_TITLE_KEYS,
-  SLOT_ROWS,
-} from '../../../components/photo-slot-grid/photo-slot-rules';
 import { PhotoLeaveGuard } from '../../../components/photo-slot-grid/photo-leave-guard';
-import { openPhotoSourceSheet } from '../../../components/photo-slot-grid/photo-source-sheet';
+import { clearSlot, fillSlotsFromItem, PHOTO_SCREEN_TEXTS } from '../../../components/photo-slot-grid/photo-slot-rules';
+import { PHOTO_SCREEN_WORD_KEYS, PhotoSlotScreen } from '../../../components/photo-slot-grid/photo-slot-screen';
 import { showSlotPhoto } from '../../../components/photo-slot-grid/slot-photo-view';
-import { ItemHeader } from '../../../model/item-header';
-import { tire_list } from '../../../model/tire-list';
 import { PhotoSource } from '../../../services/device/camera.service';
-import { PhotoViewerService } from '../../../services/device/photo-viewer.service';
-import { ItemServiceService } from '../../../services/item-service.service';
-import { PhotoCaptureService, STORE_ERROR } from '../../../services/photo-capture.service';
-import { PhotoUploadService } from '../../../services/photo-upload.service';
-import { TranslateConfigService } from '../../../services/translate-config.service';
+import { STORE_ERROR } from '../../../services/photo-capture.service';
 import { UserInfoService } from '../../../services/user-info.service';
-import { UtilsService } from '../../../services/utils.service';
 import { itemLineSource, missingRequiredPhoto, nextScreen, ReceivedParams } from './page2-rules';
-import { newUploadImages, UploadImage } from './upload-image-model';
 
 const TAG = 'page2';
 
 const WORD_KEYS = [
-  'tire_image_title_item_photo',
-  'common_label_item',
-  ...SLOT_ROW_TITLE_KEYS,
-  'common_button_before',
-  'common_button_save',
+  ...PHOTO_SCREEN_WORD_KEYS,
   'common_button_next',
   'tire_image_message_entire',
   'tire_image_message_damage_detail',
@@ -54,104 +34,44 @@ type QuestionWord = (typeof QUESTION_KEYS)[number];
  */
 @Component({
   selector: 'app-page2-page',
-  templateUrl: './page2.page.html',
+  templateUrl: '../../../components/photo-slot-grid/photo-slot-screen.html',
   standalone: false,
   providers: [PhotoLeaveGuard],
 })
-export class Page2Page implements OnInit, OnDestroy {
-  action = '';
-  type?: string;
-  id?: string;
-  itemHeader: ItemHeader | null = null;
+export class Page2Page extends PhotoSlotScreen<Page2Word> {
+  readonly testPrefix = 'page2';
+  readonly nextTest = 'page2-next';
   returnType = '';
-  itemTire: tire_list | null = null;
   isDealer = false;
   isWriterDealer = true;
-  dispItem = { matnr: '', maktx: '' };
-  images: UploadImage[] = newUploadImages();
-  RES_WORD = {} as Record<Page2Word, string>;
   resourceLang = {} as Record<QuestionWord, string>;
-  /** The titles of the five slot rows, as the grid shows them. */
-  rowTitles: string[] = [];
 
+  protected readonly wordKeys = WORD_KEYS;
+  private readonly userInfoService = inject(UserInfoService);
   private received: ReceivedParams = {};
-  private subscription?: Subscription;
-  /** Counts entries, so an item lookup or a photo read of an earlier entry changes nothing. */
-  private entry = 0;
-  /** Set before the first wait of Next and cleared at its end: a second tap meanwhile does nothing. */
-  private isSaving = false;
-  private isShown = false;
-
-  constructor(
-    private readonly activatedRoute: ActivatedRoute,
-    private readonly navController: NavController,
-    private readonly actionSheetController: ActionSheetController,
-    private readonly popoverController: PopoverController,
-    private readonly itemSvr: ItemServiceService,
-    private readonly userInfoService: UserInfoService,
-    private readonly utilsService: UtilsService,
-    private readonly translateConfigService: TranslateConfigService,
-    private readonly photoCapture: PhotoCaptureService,
-    private readonly photoUpload: PhotoUploadService,
-    private readonly photoViewer: PhotoViewerService,
-    private readonly leaveGuard: PhotoLeaveGuard,
-  ) {}
 
   get isAddMode(): boolean {
     return this.action === 'add';
   }
 
-  ngOnInit(): void {
-    this.isShown = true;
-    this.leaveGuard.watch({ images: () => this.images, isShown: () => this.isShown });
-    this.subscription = this.activatedRoute.queryParams.subscribe((params) => this.enter(params));
+  get title(): string {
+    return this.RES_WORD.tire_image_title_item_photo;
   }
 
-  ionViewWillEnter(): void {
-    this.isShown = true;
-  }
-
-  ionViewWillLeave(): void {
-    this.isShown = false;
-  }
-
-  ngOnDestroy(): void {
-    this.isShown = false;
-    this.subscription?.unsubscribe();
-  }
-
-  loadLang(): void {
+  override loadLang(): void {
+    super.loadLang();
     const word = (key: string) => this.translateConfigService.getWord(key);
-    this.RES_WORD = Object.fromEntries(WORD_KEYS.map((key) => [key, word(key)])) as Record<Page2Word, string>;
     this.resourceLang = Object.fromEntries(QUESTION_KEYS.map((key) => [key, word(key)])) as Record<
       QuestionWord,
       string
     >;
-    this.rowTitles = SLOT_ROWS.map((row) => this.getImageTitle(row.positions[0]));
-  }
-
-  getImageTitle(pos: number): string {
-    return getImageTitle(pos, this.RES_WORD);
   }
 
   getBtnNextName(): string {
     return this.isDealer ? this.RES_WORD.common_button_save : this.RES_WORD.common_button_next;
   }
 
-  /** Back arrow and Before; new photos not yet saved are asked about first. */
-  goBack(): Promise<void> {
-    return this.leaveGuard.goBack();
-  }
-
-  goHome(): Promise<void> {
-    return this.leaveGuard.goHome();
-  }
-
   // Photos of the slots
-
-  showActionSheet(pos: number): Promise<void> {
-    return openPhotoSourceSheet(this.actionSheetController, (source) => void this.takePicture(source, pos));
-  }
 
   /** A photo for the slot; one that was kept but cannot be read back leaves the slot empty. */
   async takePicture(source: PhotoSource, pos: number): Promise<void> {
@@ -164,35 +84,20 @@ export class Page2Page implements OnInit, OnDestroy {
     }
   }
 
-  btnClose(pos: number): void {
-    clearSlot(this.images[pos]);
-  }
-
-  showImageViewer(pos: number): void {
+  viewPhoto(pos: number): void {
     showSlotPhoto(this.utilsService, this.photoViewer, this.images[pos].base64Image, this.getImageTitle(pos));
   }
 
   // Next: check, ask, upload, save, lead on
 
-  async btnNext(): Promise<void> {
-    if (this.isSaving) {
-      return;
-    }
-    if (!this.itemHeader || !this.itemTire) {
-      HLog.d(TAG, 'nothing to save: no claim or no item');
-      return;
-    }
+  /** A dealer's item needs its overall view and a damage detail. */
+  protected override maySave(): boolean {
     const missing = this.isDealer ? missingRequiredPhoto(this.images) : undefined;
     if (missing) {
       void this.utilsService.showToast(this.RES_WORD[missing]);
-      return;
+      return false;
     }
-    this.isSaving = true;
-    try {
-      await this.showSaveConfirm();
-    } finally {
-      this.isSaving = false;
-    }
+    return true;
   }
 
   async showSaveConfirm(): Promise<void> {
@@ -250,14 +155,9 @@ export class Page2Page implements OnInit, OnDestroy {
 
   // Entry
 
-  private enter(params: Params): void {
-    const entry = ++this.entry;
-    this.loadLang();
-    this.images = newUploadImages();
-    this.leaveGuard.reset();
+  protected enter(params: Params): void {
+    const entry = this.startEntry();
     this.isDealer = this.userInfoService.isDealer();
-    this.itemTire = null;
-    this.dispItem = { matnr: '', maktx: '' };
     this.received = {};
     this.action = '';
     this.id = undefined;

@@ -4,9 +4,17 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ExpandableComponent } from '../../../components/custom-expandable-list-cell/custom-expandable-list-cell.component';
 import { ListPage } from './list.page';
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
+import { ListHeadComponent } from '../../../components/list-head/list-head.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: ListPage }])],
+  imports: [
+    ListHeadComponent,
+    ScreenToolbarComponent,
+    CommonModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: ListPage }]),
+  ],
   declarations: [ListPage, ExpandableComponent],
 })
 export class ListPageModule {}

@@ -4,9 +4,16 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { CustomerInfoPage } from './customer-info.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: CustomerInfoPage }])],
+  imports: [
+    FooterBarComponent,
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: CustomerInfoPage }]),
+  ],
   declarations: [CustomerInfoPage],
 })
 export class CustomerInfoPageModule {}

@@ -4,9 +4,11 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { SlidePagerModule } from '../../../components/slide-pager/slide-pager.module';
 import { CustomerManagermentPage } from './customer-managerment.page';
+import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
 @NgModule({
   imports: [
+    FooterBarComponent,
     CommonModule,
     IonicModule,
     SlidePagerModule,
