@@ -20,7 +20,7 @@ import { FieldRowComponent } from './field-row.component';
       [searchCaption]="searchCaption()"
       [searchInactive]="searchInactive()"
       [note]="note()"
-      (search)="searches = searches + 1"
+      (searchTap)="searches = searches + 1"
     ></app-field-row>
     <app-field-row #typed label="Typed">
       <input data-test="typed" [attr.aria-labelledby]="typed.labelId" />

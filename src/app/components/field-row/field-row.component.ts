@@ -49,7 +49,7 @@ export class FieldRowComponent {
   /** A second text under the box, such as the name of a code; shown when `noteTest` names it. */
   readonly note = input<unknown>();
   readonly noteTest = input<string>();
-  readonly search = output<void>();
+  readonly searchTap = output<void>();
 
   readonly labelId = nextFieldRowId('field-row-label');
 

@@ -16,6 +16,15 @@ import { PickBoxComponent } from './pick-box.component';
       [locked]="locked()"
       (pick)="picks = picks + 1"
     ></app-pick-box>
+    <app-pick-box
+      framed
+      test="from"
+      label="from"
+      icon="calendar-outline"
+      [value]="value()"
+      [off]="off()"
+      (pick)="picks = picks + 10"
+    ></app-pick-box>
   `,
 })
 class HostComponent {
@@ -37,6 +46,10 @@ async function setUp(values: Partial<{ required: boolean; off: boolean; locked: 
   await fixture.whenStable();
   const root = fixture.nativeElement as HTMLElement;
   return { host, root, fixture, box: root.querySelector<HTMLButtonElement>('[data-test="unit"]')! };
+}
+
+function iconOf(box: HTMLElement): string | undefined {
+  return (box.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name;
 }
 
 describe('PickBoxComponent', () => {
@@ -62,15 +75,35 @@ describe('PickBoxComponent', () => {
     ['off', { off: true }, 'true', 'chevron-down', false],
     ['locked', { locked: true }, 'true', 'lock-closed-outline', true],
   ])(
-    '%s: aria-disabled %s, the %s mark, and the tap still goes to the screen',
+    '%s: aria-disabled, the end mark and the lock look, and the tap still goes to the screen',
     async (_state, values, disabled, icon, locked) => {
       const { host, box } = await setUp(values);
 
       expect(box.getAttribute('aria-disabled')).toBe(disabled);
-      expect(box.querySelector('ion-icon')!.getAttribute('name')).toBe(icon);
+      expect(iconOf(box)).toBe(icon);
       expect(box.classList.contains('is-locked')).toBe(locked);
       box.click();
       expect(host.picks).toBe(1);
+    },
+  );
+
+  it.each([
+    ['open', false, 'false', false],
+    ['off', true, 'true', true],
+  ])(
+    'in a popup (%s) the label sits on the frame beside the value, and the tap is reported',
+    async (_state, off, disabled, grey) => {
+      const { host, root } = await setUp({ off });
+      const box = root.querySelector<HTMLButtonElement>('[data-test="from"]')!;
+
+      expect(box.classList).toContain('search-pick');
+      expect(box.querySelector('.search-pick-label')!.textContent).toBe('from');
+      expect(box.querySelector('.search-pick-value')!.textContent).toBe('mm');
+      expect(box.getAttribute('aria-disabled')).toBe(disabled);
+      expect(box.classList.contains('locked')).toBe(grey);
+      expect(iconOf(box)).toBe('calendar-outline');
+      box.click();
+      expect(host.picks).toBe(10);
     },
   );
 });

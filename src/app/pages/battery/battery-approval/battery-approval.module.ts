@@ -4,9 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { BatteryApprovalPage } from './battery-approval.page';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
 
 @NgModule({
   imports: [
+    FieldRowComponent,
     CommonModule,
     FormsModule,
     IonicModule,

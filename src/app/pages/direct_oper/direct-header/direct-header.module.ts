@@ -4,9 +4,13 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { DatePickerModalPageModule } from '../../../components/modal-date-picker/modal-date-picker.module';
 import { DirectHeaderPage } from './direct-header.page';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
+import { DateBoxComponent } from '../../../components/date-box/date-box.component';
 
 @NgModule({
   imports: [
+    FieldRowComponent,
+    DateBoxComponent,
     CommonModule,
     IonicModule,
     DatePickerModalPageModule,

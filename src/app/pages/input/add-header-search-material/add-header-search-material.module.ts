@@ -4,9 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { AddHeaderSearchMaterialPage } from './add-header-search-material.page';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
+import { PickBoxComponent } from '../../../components/pick-box/pick-box.component';
 
 @NgModule({
   imports: [
+    FieldRowComponent,
+    PickBoxComponent,
     CommonModule,
     FormsModule,
     IonicModule,

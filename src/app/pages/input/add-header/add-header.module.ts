@@ -5,9 +5,15 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { DatePickerModalPageModule } from '../../../components/modal-date-picker/modal-date-picker.module';
 import { AddHeaderPage } from './add-header.page';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
+import { PickBoxComponent } from '../../../components/pick-box/pick-box.component';
+import { DateBoxComponent } from '../../../components/date-box/date-box.component';
 
 @NgModule({
   imports: [
+    FieldRowComponent,
+    PickBoxComponent,
+    DateBoxComponent,
     CommonModule,
     FormsModule,
     IonicModule,

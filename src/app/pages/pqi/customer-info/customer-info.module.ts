@@ -4,9 +4,18 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { CustomerInfoPage } from './customer-info.page';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
+import { PickBoxComponent } from '../../../components/pick-box/pick-box.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: CustomerInfoPage }])],
+  imports: [
+    FieldRowComponent,
+    PickBoxComponent,
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    RouterModule.forChild([{ path: '', component: CustomerInfoPage }]),
+  ],
   declarations: [CustomerInfoPage],
 })
 export class CustomerInfoPageModule {}
