@@ -20,7 +20,7 @@ import { PickBoxComponent } from './pick-box.component';
       framed
       test="from"
       label="from"
-      icon="calendar-outline"
+      mark="calendar"
       [value]="value()"
       [off]="off()"
       (pick)="picks = picks + 10"

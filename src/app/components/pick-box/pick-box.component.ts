@@ -1,4 +1,5 @@
 import { booleanAttribute, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonicModule } from '@ionic/angular/lazy';
 import { nextFieldRowId } from '../field-row/field-row.component';
 
@@ -11,7 +12,7 @@ import { nextFieldRowId } from '../field-row/field-row.component';
   selector: 'app-pick-box',
   templateUrl: './pick-box.component.html',
   styleUrls: ['./pick-box.component.scss'],
-  imports: [IonicModule],
+  imports: [IonicModule, NgTemplateOutlet],
   host: { '[class.entry-row]': '!framed()', '[class.is-framed]': 'framed()' },
 })
 export class PickBoxComponent {
@@ -30,7 +31,7 @@ export class PickBoxComponent {
   /** The popup look: the label on the frame. */
   readonly framed = input(false, { transform: booleanAttribute });
   /** The mark at the box's end: an arrow, or what the tap opens (a search, a calendar). */
-  readonly icon = input('chevron-down');
+  readonly mark = input<'arrow' | 'search' | 'calendar'>('arrow');
   readonly pick = output<void>();
 
   readonly labelId = nextFieldRowId('pick-box-label');
