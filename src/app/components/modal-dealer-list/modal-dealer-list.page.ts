@@ -4,7 +4,7 @@ import { HLog } from '../../common/hlog';
 import { CUSTOMER_ROW_FIELDS, CustomerRow } from '../../model/dealer-row';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { openPopover } from '../popup-dialog/open-popover';
-import { findCountLine, MarkedRow, markedRowsOf, rowClasses, toggleMark } from '../popup-dialog/result-list';
+import { findCountLine, MarkedRow, markedRowsOf, toggleMark } from '../popup-dialog/result-list';
 import { customerResult, CustomerPickResult, customerRowText } from './dealer-list-rules';
 
 const TAG = 'popup';
@@ -43,7 +43,6 @@ export class DealerListModalPage implements OnInit {
   resulCodeBySelected: CustomerPickResult = customerResult('');
   private isClosing = false;
 
-  readonly rowClasses = rowClasses;
   readonly rowText = customerRowText;
 
   constructor(

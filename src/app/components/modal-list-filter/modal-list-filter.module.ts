@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { DatePickerModalPageModule } from '../modal-date-picker/modal-date-picker.module';
 import { PopupDialogModule } from '../popup-dialog/popup-dialog.module';
 import { ListFilterModalPage } from './modal-list-filter.page';
+import { PickBoxComponent } from '../pick-box/pick-box.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PopupDialogModule, DatePickerModalPageModule],
+  imports: [PickBoxComponent, CommonModule, FormsModule, IonicModule, PopupDialogModule, DatePickerModalPageModule],
   declarations: [ListFilterModalPage],
 })
 export class ListFilterModalPageModule {}

@@ -8,7 +8,7 @@ import { TranslateConfigService } from '../../services/translate-config.service'
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
 import { openPopover } from '../popup-dialog/open-popover';
-import { findCountLine, MarkedRow, markedRowsOf, rowClasses, toggleMark } from '../popup-dialog/result-list';
+import { findCountLine, MarkedRow, markedRowsOf, toggleMark } from '../popup-dialog/result-list';
 import {
   dealerCodeOf,
   dealerResult,
@@ -85,7 +85,8 @@ export class SearchDealerModalPage implements OnInit {
   isSearching = false;
   private isClosing = false;
 
-  readonly rowClasses = rowClasses;
+  readonly rowCode = (row: DealerRow): string => row.userId;
+  readonly rowText = (row: DealerRow): string => this.dispListContents(row);
 
   constructor(
     private readonly popoverController: PopoverController,

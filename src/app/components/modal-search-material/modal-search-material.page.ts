@@ -7,7 +7,7 @@ import { TranslateConfigService } from '../../services/translate-config.service'
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
 import { openPopover } from '../popup-dialog/open-popover';
-import { findCountLine, rowClasses, toggleMark } from '../popup-dialog/result-list';
+import { findCountLine, toggleMark } from '../popup-dialog/result-list';
 import {
   emptyMaterialPick,
   fillMaterialPick,
@@ -102,7 +102,8 @@ export class SearchMaterialModalPage implements OnInit, OnDestroy {
   aryCodeList: MetrialCode[] = [];
   resulCodeBySelected: MaterialPick = emptyMaterialPick();
   isSearching = false;
-  readonly rowClasses = rowClasses;
+  readonly rowCode = (row: MetrialCode): string => row.matnr;
+  readonly rowText = (row: MetrialCode): string => row.maktx;
 
   private isOriginLocked = false;
   private passOn: MaterialSearchPassOn = {};

@@ -6,7 +6,7 @@ import { TranslateConfigService } from '../../services/translate-config.service'
 import { UserInfoService } from '../../services/user-info.service';
 import { UtilsService } from '../../services/utils.service';
 import { openPopover } from '../popup-dialog/open-popover';
-import { findCountLine, markOne, rowClasses } from '../popup-dialog/result-list';
+import { findCountLine, markOne } from '../popup-dialog/result-list';
 import {
   CodeRow,
   codeSearchBody,
@@ -73,7 +73,8 @@ export class SearchRequestCodeModalPage implements OnInit, OnDestroy {
   aryCodeList: CodeRow[] = [];
   registerItem: CodePick = { result: 'no', code: '', codeNm: '' };
   isSearching = false;
-  readonly rowClasses = rowClasses;
+  readonly rowCode = (row: CodeRow): string => row.code;
+  readonly rowText = (row: CodeRow): string => row.codeNm;
 
   private mode?: CodeSearchMode;
   private isAnswered = false;

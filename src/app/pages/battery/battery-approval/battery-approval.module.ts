@@ -5,10 +5,12 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { BatteryApprovalPage } from './battery-approval.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
 
 @NgModule({
   imports: [
     FooterBarComponent,
+    FieldRowComponent,
     CommonModule,
     FormsModule,
     IonicModule,

@@ -60,6 +60,8 @@ export const BATTERY_ITEM_TEXTS = {
   search: 'search',
   max: 'Max',
   min: 'Min',
+  /** The second thickness column's title: blank, but as tall as a title so the boxes line up. */
+  blankTitle: '\u00a0',
 } as const;
 
 /**

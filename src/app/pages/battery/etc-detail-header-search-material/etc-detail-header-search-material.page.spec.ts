@@ -78,7 +78,7 @@ describe('EtcDetailHeaderSearchMaterialPage (battery item view)', () => {
       'Inspection Method',
       'Material',
       'Request Code',
-      'LOT No.',
+      'Lot No.',
       'Voltage (V)',
       'CCA (A)',
       'Thickness(mm)',

@@ -15,7 +15,7 @@ export const ETC_ITEM_VIEW_TEXTS = {
   method: 'Inspection Method',
   material: 'Material',
   requestCode: 'Request Code',
-  lotNo: 'LOT No.',
+  lotNo: 'Lot No.',
   voltage: 'Voltage (V)',
   cca: 'CCA (A)',
   thickness: 'Thickness(mm)',

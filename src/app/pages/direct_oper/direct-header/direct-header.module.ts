@@ -5,10 +5,14 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { DatePickerModalPageModule } from '../../../components/modal-date-picker/modal-date-picker.module';
 import { DirectHeaderPage } from './direct-header.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
+import { DateBoxComponent } from '../../../components/date-box/date-box.component';
 
 @NgModule({
   imports: [
     FooterBarComponent,
+    FieldRowComponent,
+    DateBoxComponent,
     CommonModule,
     IonicModule,
     DatePickerModalPageModule,

@@ -6,10 +6,16 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { DatePickerModalPageModule } from '../../../components/modal-date-picker/modal-date-picker.module';
 import { AddHeaderPage } from './add-header.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
+import { PickBoxComponent } from '../../../components/pick-box/pick-box.component';
+import { DateBoxComponent } from '../../../components/date-box/date-box.component';
 
 @NgModule({
   imports: [
     FooterBarComponent,
+    FieldRowComponent,
+    PickBoxComponent,
+    DateBoxComponent,
     CommonModule,
     FormsModule,
     IonicModule,

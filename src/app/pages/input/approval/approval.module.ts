@@ -5,10 +5,14 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ApprovalPage } from './approval.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
+import { FieldRowComponent } from '../../../components/field-row/field-row.component';
+import { PickBoxComponent } from '../../../components/pick-box/pick-box.component';
 
 @NgModule({
   imports: [
     FooterBarComponent,
+    FieldRowComponent,
+    PickBoxComponent,
     CommonModule,
     FormsModule,
     IonicModule,

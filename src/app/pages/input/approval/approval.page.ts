@@ -75,7 +75,6 @@ type QuestionWord = (typeof QUESTION_KEYS)[number];
 export const APPROVAL_TEXTS = {
   fixedCodeTitle: 'Fixed Code',
   noClaim: APPROVAL_NO_CLAIM,
-  star: '*',
 } as const;
 
 const ADD = 'add';
