@@ -6,13 +6,13 @@ import { DatePickerModalPageModule } from '../../../components/modal-date-picker
 import { DirectHeaderPage } from './direct-header.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 import { FieldRowComponent } from '../../../components/field-row/field-row.component';
-import { DateBoxComponent } from '../../../components/date-box/date-box.component';
+import { HeaderDatesComponent } from '../../../components/header-dates/header-dates.component';
 
 @NgModule({
   imports: [
     FooterBarComponent,
     FieldRowComponent,
-    DateBoxComponent,
+    HeaderDatesComponent,
     CommonModule,
     IonicModule,
     DatePickerModalPageModule,

@@ -8,14 +8,14 @@ import { AddHeaderPage } from './add-header.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 import { FieldRowComponent } from '../../../components/field-row/field-row.component';
 import { PickBoxComponent } from '../../../components/pick-box/pick-box.component';
-import { DateBoxComponent } from '../../../components/date-box/date-box.component';
+import { HeaderDatesComponent } from '../../../components/header-dates/header-dates.component';
 
 @NgModule({
   imports: [
     FooterBarComponent,
     FieldRowComponent,
     PickBoxComponent,
-    DateBoxComponent,
+    HeaderDatesComponent,
     CommonModule,
     FormsModule,
     IonicModule,

@@ -1,0 +1,24 @@
+import { Component, input, output } from '@angular/core';
+import { REGISTRATION_DATE } from '../../common/claim-header-rules';
+import { DateBoxComponent } from '../date-box/date-box.component';
+
+/** Which of the two dates a calendar button asks for: the registration date or the inspection date. */
+const INSPECTION_DATE = REGISTRATION_DATE + 1;
+
+/** The card of a claim header's two dates, each with its calendar button. */
+@Component({
+  selector: 'app-header-dates',
+  templateUrl: './header-dates.component.html',
+  imports: [DateBoxComponent],
+})
+export class HeaderDatesComponent {
+  readonly regLabel = input.required<string>();
+  readonly insLabel = input.required<string>();
+  readonly regDate = input<string>();
+  readonly insDate = input<string>();
+  /** Asks the screen for the picker of one date. */
+  readonly pick = output<number>();
+
+  readonly REGISTRATION_DATE = REGISTRATION_DATE;
+  readonly INSPECTION_DATE = INSPECTION_DATE;
+}
