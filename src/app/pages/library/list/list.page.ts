@@ -74,8 +74,8 @@ export class ListPage implements OnInit, OnDestroy {
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
-  get items(): LibraryDocumentRow[] {
-    return this.paging.rows;
+  get items(): readonly LibraryDocumentRow[] {
+    return this.paging.rows();
   }
 
   ngOnInit(): void {
