@@ -278,6 +278,7 @@ async function photoRun(browser, browserProtocol, origin, standIn, photos) {
     const afterSave = await snapshot();
     const last = afterEach.at(-1);
     return {
+      pictureWorkers: page.workers().length,
       rendererBeforeMB: before.rendererMB,
       rendererPerPhotoMB: round1((last.rendererMB - before.rendererMB) / PHOTO_SLOTS.length),
       heapPerPhotoMB: round1((last.heapMB - before.heapMB) / PHOTO_SLOTS.length),
@@ -355,6 +356,7 @@ const LIST_ROWS = [
 ];
 
 const PHOTO_ROWS = [
+  ['picture workers started', 'pictureWorkers'],
   ['renderer before the photos (MB)', 'rendererBeforeMB'],
   ['renderer memory per photo (MB)', 'rendererPerPhotoMB'],
   ['JS heap per photo (MB)', 'heapPerPhotoMB'],
