@@ -26,10 +26,12 @@ export interface DrawingContext {
   drawImage(image: ImageBitmap, x: number, y: number, width: number, height: number): void;
 }
 
-/** A canvas of some kind: drawn on, then encoded as JPEG at the photo quality. */
+/** A canvas of some kind: drawn on, then encoded as JPEG at the photo quality, then released. */
 export interface DrawingSurface {
   context: DrawingContext;
   encodeJpeg(): Promise<Blob>;
+  /** Gives the canvas's pixels back at once (a photo's take tens of megabytes), not whenever it is collected. */
+  release(): void;
 }
 
 export type SurfaceMaker = (size: PictureSize) => DrawingSurface;
@@ -46,10 +48,14 @@ export class NoSurfaceError extends Error {}
 /** Draws the decoded picture on white (a transparent picture gets no black background) at `size`. */
 async function drawnJpeg(bitmap: ImageBitmap, size: PictureSize, makeSurface: SurfaceMaker): Promise<Blob> {
   const surface = makeSurface(size);
-  surface.context.fillStyle = '#ffffff';
-  surface.context.fillRect(0, 0, size.width, size.height);
-  surface.context.drawImage(bitmap, 0, 0, size.width, size.height);
-  return surface.encodeJpeg();
+  try {
+    surface.context.fillStyle = '#ffffff';
+    surface.context.fillRect(0, 0, size.width, size.height);
+    surface.context.drawImage(bitmap, 0, 0, size.width, size.height);
+    return await surface.encodeJpeg();
+  } finally {
+    surface.release();
+  }
 }
 
 /**

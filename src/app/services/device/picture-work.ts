@@ -42,6 +42,10 @@ function documentSurface(size: PictureSize) {
           PHOTO_QUALITY / 100,
         ),
       ),
+    release: () => {
+      canvas.width = 0;
+      canvas.height = 0;
+    },
   };
 }
 

@@ -16,7 +16,14 @@ function offscreenSurface(size: PictureSize) {
   if (!context) {
     throw new NoSurfaceError('no drawing context in the worker');
   }
-  return { context, encodeJpeg: () => canvas.convertToBlob({ type: 'image/jpeg', quality: PHOTO_QUALITY / 100 }) };
+  return {
+    context,
+    encodeJpeg: () => canvas.convertToBlob({ type: 'image/jpeg', quality: PHOTO_QUALITY / 100 }),
+    release: () => {
+      canvas.width = 0;
+      canvas.height = 0;
+    },
+  };
 }
 
 addEventListener('message', async ({ data }: MessageEvent<PictureJob>) => {
