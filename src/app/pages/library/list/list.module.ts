@@ -3,10 +3,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ExpandableComponent } from '../../../components/custom-expandable-list-cell/custom-expandable-list-cell.component';
+import { RowWindowModule } from '../../../components/row-window/row-window.module';
 import { ListPage } from './list.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: ListPage }])],
+  imports: [CommonModule, IonicModule, RowWindowModule, RouterModule.forChild([{ path: '', component: ListPage }])],
   declarations: [ListPage, ExpandableComponent],
 })
 export class ListPageModule {}
