@@ -160,6 +160,7 @@ test.describe('status list', () => {
     page,
   }) => {
     const PAGES = 5;
+    // A dealer's own claims in writing; the last one lies in the virtual warehouse.
     const claimRow = (n: number) => ({
       rnum: n,
       zcmno: String(9_000_000_000 + n),
@@ -167,18 +168,10 @@ test.describe('status list', () => {
       qty: n,
       werks: n === PAGES * 20 ? '11ZB' : '1100',
       kunweNm: `Dealer ${n}`,
-      dmsYn: 'N',
       sttus: 'WR',
       sttusNm: 'Writing',
       sttusClass: 'statu1',
-      sttusDetail: '',
-      sttusDetailNm: '',
-      sttusDetailClass: '',
-      reqUnder: 'N',
-      isKeeping: 0,
       registBy: 'dealer1100',
-      returnResn: '',
-      zindex: 'A',
     });
     for (let pageNo = 1; pageNo <= PAGES; pageNo++) {
       await backoffice.forceNextReply(LIST_PATH, {

@@ -1,11 +1,14 @@
 // What the two benchmarks share: the browser, serving a build, medians.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { serveStatic } from './serve-static.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
+/** The demo dealer both benchmarks sign in as. */
+export const ACCOUNT = { id: 'dealer1100', password: 'Nordring-1100' };
 
 /** CHROMIUM_PATH, else the first chromium on PATH. */
 export function chromiumPath() {
@@ -72,4 +75,30 @@ export function benchOptions(argv, defaultRuns) {
     throw new Error('--runs needs a whole number of at least 1');
   }
   return chosen;
+}
+
+export async function callStandIn(standIn, path, body, token = '') {
+  const reply = await fetch(`${standIn}/prod-old/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', token },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+/** Signs the benchmarks' dealer in on the stand-in itself, as the login screen would; answers the digest and reply. */
+export async function standInSignIn(standIn) {
+  const digest = createHash('sha512').update(ACCOUNT.password, 'utf8').digest('base64');
+  const login = await callStandIn(standIn, '/login/doLogin.do', {
+    user_id: ACCOUNT.id,
+    password: digest,
+    locale: 'en',
+    device_uuid: '',
+    device_model: 'bench',
+    device_platform: 'browser',
+    device_push_key: '',
+    device_os_ver: '',
+    app_ver: '1.4.5',
+  });
+  return { digest, login };
 }

@@ -5,12 +5,13 @@
 // while the list of 1000 rows scrolls. Prints a table, writes reports/bench-lists-photos.json.
 //
 //   npm run bench:lists-photos -- [--runs 3] [--no-build] [--compare-with <folder of another test build>]
-import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { chromium } from '@playwright/test';
 import {
+  ACCOUNT,
   benchOptions,
+  callStandIn,
   chromiumPath,
   closeServers,
   CPU_SLOWDOWN,
@@ -18,10 +19,10 @@ import {
   medians,
   run,
   serve,
+  standInSignIn,
   VIEWPORT,
 } from './bench-common.mjs';
 
-const ACCOUNT = { id: 'dealer1100', password: 'Nordring-1100' };
 const BULK_CLAIMS = { dealer: ACCOUNT.id, count: 1000 };
 const PAGES = 50;
 const PAGE_ROWS = 20;
@@ -83,29 +84,9 @@ async function rendererMB(browserProtocol) {
   return round1(Math.max(0, ...sizes));
 }
 
-async function callStandIn(standIn, path, body, token = '') {
-  const reply = await fetch(`${standIn}/prod-old/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
 /** A session opened on the stand-in directly, as the end-to-end tests hand one to the test build. */
 async function openSession(standIn) {
-  const digest = createHash('sha512').update(ACCOUNT.password, 'utf8').digest('base64');
-  const login = await callStandIn(standIn, '/login/doLogin.do', {
-    user_id: ACCOUNT.id,
-    password: digest,
-    locale: 'en',
-    device_uuid: '',
-    device_model: 'bench',
-    device_platform: 'browser',
-    device_push_key: '',
-    device_os_ver: '',
-    app_ver: '1.4.5',
-  });
+  const { digest, login } = await standInSignIn(standIn);
   if (login.result !== '200') {
     throw new Error(`the stand-in refused the sign-in: ${JSON.stringify(login)}`);
   }

@@ -4,24 +4,25 @@
 // tapping Login to the dashboard figures against the local stand-in. Prints a table, writes reports/bench.json.
 //
 //   npm run bench -- [--runs 7] [--no-build] [--compare-with <folder of another release build>]
-import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { chromium } from '@playwright/test';
 import {
+  ACCOUNT,
   benchOptions,
+  callStandIn,
   chromiumPath,
   closeServers,
   CPU_SLOWDOWN,
   medians,
   run,
   serve,
+  standInSignIn,
   VIEWPORT,
 } from './bench-common.mjs';
 
 const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 20_000;
-const ACCOUNT = { id: 'dealer1100', password: 'Nordring-1100' };
 const TILE_FIELDS = ['wr', 'rq', 'rv', 'ap'];
 /** What a cold start to the login screen should stay within under these conditions. */
 const TARGETS = { usableMs: 1100, ratio: 1.5, scripts: 65 };
@@ -185,15 +186,6 @@ async function coldStart(browser, origin, initScripts = []) {
   };
 }
 
-async function callStandIn(standIn, path, body, token = '') {
-  const reply = await fetch(`${standIn}/prod-old/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
 const grouped = (value) => {
   const text = String(value ?? '');
   return text === '' || text === '0' ? '0' : text.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -201,18 +193,7 @@ const grouped = (value) => {
 
 /** The four tile figures the dashboard will show for the account, asked of the stand-in directly. */
 async function expectedTiles(standIn) {
-  const digest = createHash('sha512').update(ACCOUNT.password, 'utf8').digest('base64');
-  const login = await callStandIn(standIn, '/login/doLogin.do', {
-    user_id: ACCOUNT.id,
-    password: digest,
-    locale: 'en',
-    device_uuid: '',
-    device_model: 'bench',
-    device_platform: 'browser',
-    device_push_key: '',
-    device_os_ver: '',
-    app_ver: '1.4.5',
-  });
+  const { login } = await standInSignIn(standIn);
   const user = login.data;
   const dashboard = await callStandIn(
     standIn,

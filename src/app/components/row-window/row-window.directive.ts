@@ -127,8 +127,9 @@ export class RowWindowDirective<Row> implements OnInit, OnDestroy {
   private takeSizes(entries: readonly ResizeObserverEntry[]): void {
     for (const entry of entries) {
       const index = this.indexes.get(entry.target);
-      if (entry.target !== this.scroller && index !== undefined) {
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      // A row of a screen hidden under the next one measures 0: it keeps the height it had.
+      if (entry.target !== this.scroller && index !== undefined && height > 0) {
         this.heights.set(index, height + (this.margins.get(entry.target) ?? 0));
       }
     }
