@@ -68,20 +68,29 @@ function percentile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-/** The proportional memory of the page's renderer: the largest renderer process of the browser (Linux /proc). */
-async function rendererMB(browserProtocol) {
+async function rendererPids(browserProtocol) {
   const { processInfo } = await browserProtocol.send('SystemInfo.getProcessInfo');
-  const sizes = processInfo
-    .filter((process) => process.type === 'renderer')
-    .map((process) => {
-      try {
-        const rollup = readFileSync(`/proc/${process.id}/smaps_rollup`, 'utf8');
-        return Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? 0) / 1024;
-      } catch {
-        return 0;
-      }
-    });
-  return round1(Math.max(0, ...sizes));
+  return processInfo.filter((process) => process.type === 'renderer').map((process) => process.id);
+}
+
+/** The proportional memory of the renderer processes (Linux /proc): only the page under test has one. */
+async function rendererMB(browserProtocol) {
+  let kB = 0;
+  for (const pid of await rendererPids(browserProtocol)) {
+    try {
+      kB += Number(/^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))?.[1] ?? 0);
+    } catch {
+      // the process has ended
+    }
+  }
+  return round1(kB / 1024);
+}
+
+/** Waits until the renderers of pages closed before have ended, so that they are not counted with the next page. */
+async function noRenderersLeft(browserProtocol) {
+  for (let tries = 0; tries < 50 && (await rendererPids(browserProtocol)).length > 0; tries++) {
+    await settle(100);
+  }
 }
 
 /** A session opened on the stand-in directly, as the end-to-end tests hand one to the test build. */
@@ -96,6 +105,7 @@ async function openSession(standIn) {
 
 /** The test build on its dashboard, signed in, with the CPU slowed down. */
 async function openSignedIn(browser, browserProtocol, origin, standIn) {
+  await noRenderersLeft(browserProtocol);
   const session = await openSession(standIn);
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(
@@ -395,7 +405,7 @@ async function main() {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    // One renderer for the page under test, so that its memory is the renderer's.
+    // No renderer kept in reserve: the only renderer is the page's.
     args: ['--disable-features=SpareRendererForSitePerProcess'],
   });
   const browserProtocol = await browser.newBrowserCDPSession();
