@@ -22,6 +22,7 @@ import { materialScreen, typeDotWeek } from './support/tire-material';
 import { batteryApprovalScreen, batteryScreen } from './support/battery';
 import { approvalCodePopup, approvalScreen, newClaimUpToApproval, pickApprovalRow } from './support/approval';
 import { commentInput, commentLine, openStoredSurvey, scoringColumn, toCommentStep } from './support/pqi-scoring';
+import { showModeBoxes } from './support/item-modes';
 
 /** The accent colour the app is specified with, and its pressed and date-picker shades. */
 const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
@@ -592,14 +593,7 @@ const SCREENS: Screen[] = [
       await page.locator('ion-popover app-modal-confirm .btn-ok').click();
       await expect(list.locator('[data-test="group"]')).toHaveText('0');
       await expect(page.locator('ion-popover')).toHaveCount(0);
-      // A mode button opens its boxes at the first press after that mode closed, at the second after another one.
-      const release = list.locator('.mode-button[data-mode="groupDel"]');
-      await expect(async () => {
-        if ((await release.getAttribute('aria-pressed')) !== 'true') {
-          await release.click();
-        }
-        await expect(release).toHaveAttribute('aria-pressed', 'true', { timeout: 1_000 });
-      }).toPass();
+      await showModeBoxes(list, 'groupDel');
       await list.locator('[data-test="check"]').check();
       await expect(page.locator('ion-toast')).toHaveCount(0);
     },

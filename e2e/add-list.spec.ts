@@ -17,34 +17,26 @@ import { claimItems, claimVehicles, goBack } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
 import { screenshotWhenSettled } from './support/screenshots';
 import { openFromMenu, shownPage } from './support/session';
+import { Mode, modeButtonOf, showModeBoxes } from './support/item-modes';
 
 const INSERT = INSERT_PATH;
 const TABLET = { width: 834, height: 1112 };
 const PHONE = { width: 390, height: 844 };
 
 type Json = Record<string, unknown>;
-type Mode = 'del' | 'keep' | 'groupAdd' | 'groupDel';
 
 const list = addListScreen;
 const rows = (page: Page) => list(page).locator('[data-test="row"]');
 const row = (page: Page, id: number) => list(page).locator(`[data-test="row"][data-item-id="${id}"]`);
 const rowIds = async (page: Page) =>
   (await rows(page).evaluateAll((items) => items.map((li) => (li as HTMLElement).dataset['itemId']))).map(Number);
-const modeButton = (page: Page, mode: Mode) => list(page).locator(`.mode-button[data-mode="${mode}"]`);
+const modeButton = (page: Page, mode: Mode) => modeButtonOf(list(page), mode);
 const checkBox = (page: Page, id: number) => row(page, id).locator('[data-test="check"]');
 const fab = (page: Page) => list(page).locator('[data-test="fab"]');
 const codePopup = (page: Page) => page.locator('ion-popover app-modal-search-request-code');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/** Presses a mode button until its check boxes show: once after that mode was closed, twice after another one. */
-async function showBoxes(page: Page, mode: Mode): Promise<void> {
-  await modeButton(page, mode).click();
-  if ((await modeButton(page, mode).getAttribute('aria-pressed')) !== 'true') {
-    await modeButton(page, mode).click();
-  }
-  await expect(fab(page)).toBeVisible();
-  await expect(modeButton(page, mode)).toHaveAttribute('aria-pressed', 'true');
-}
+const showBoxes = (page: Page, mode: Mode) => showModeBoxes(list(page), mode);
 
 async function expectBoxesHidden(page: Page): Promise<void> {
   await expect(fab(page)).toHaveCount(0);

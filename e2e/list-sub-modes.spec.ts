@@ -4,6 +4,7 @@ import { backoffice } from './support/backoffice';
 import { screenshotWhenSettled } from './support/screenshots';
 import { openSummary, summaryScreen } from './support/list-sub';
 import { ACCOUNTS } from './support/session';
+import { Mode, modeButtonOf, showModeBoxes } from './support/item-modes';
 
 const UPDATE_PATH = '/confirm/updateReturn.do';
 const TABLET = { width: 834, height: 1112 };
@@ -12,7 +13,6 @@ const CLAIM = '5000000038';
 const STORED_VIN = 'KMHXX00XXXX100038';
 
 type Json = Record<string, unknown>;
-type Mode = 'del' | 'keep' | 'groupAdd' | 'groupDel';
 
 const summary = summaryScreen;
 const row = (page: Page, id: number) => summary(page).locator(`.summary-row[data-item-id="${id}"]`);
@@ -22,7 +22,7 @@ const rowIds = async (page: Page) =>
       .locator('.summary-row')
       .evaluateAll((rows) => rows.map((li) => li.dataset['itemId']))
   ).map(Number);
-const modeButton = (page: Page, mode: Mode) => summary(page).locator(`.mode-button[data-mode="${mode}"]`);
+const modeButton = (page: Page, mode: Mode) => modeButtonOf(summary(page), mode);
 const checkBox = (page: Page, id: number) => row(page, id).locator('[data-test="check"]');
 const fab = (page: Page) => summary(page).locator('[data-test="fab"]');
 const question = (page: Page) => page.locator('ion-popover app-modal-confirm');
@@ -30,15 +30,7 @@ const vehicleForm = (page: Page) => page.locator('ion-popover app-modal-group-co
 const vehicleView = (page: Page) => page.locator('ion-popover app-modal-group-detail');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/** Presses a mode button until its check boxes show: once after that mode was closed, twice after another one. */
-async function showBoxes(page: Page, mode: Mode): Promise<void> {
-  await modeButton(page, mode).click();
-  if ((await modeButton(page, mode).getAttribute('aria-pressed')) !== 'true') {
-    await modeButton(page, mode).click();
-  }
-  await expect(fab(page)).toBeVisible();
-  await expect(modeButton(page, mode)).toHaveAttribute('aria-pressed', 'true');
-}
+const showBoxes = (page: Page, mode: Mode) => showModeBoxes(summary(page), mode);
 
 /** Answers the question the floating button opened with its message. */
 async function confirm(page: Page, message: string): Promise<void> {

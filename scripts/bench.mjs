@@ -25,7 +25,7 @@ const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 20_000;
 const TILE_FIELDS = ['wr', 'rq', 'rv', 'ap'];
 /** What a cold start to the login screen should stay within under these conditions. */
-const TARGETS = { usableMs: 1100, ratio: 1.5, scripts: 65 };
+const TARGETS = { usableMs: 1100, ratio: 1.3, scripts: 59 };
 
 function build() {
   run('npm', ['run', 'build']);

@@ -88,8 +88,11 @@ function pluginsOf(source: string, isPlugin: (specifier: string) => boolean = is
       plugins.add(specifier);
     }
   }
-  for (const [, name] of source.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g)) {
-    plugins.add(name);
+  for (const [, literal, constant] of source.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*(?:'([^']+)'|(\w+))/g)) {
+    const name = literal ?? source.match(new RegExp(`const ${constant} = '([^']+)'`))?.[1];
+    if (name) {
+      plugins.add(name);
+    }
   }
   return [...plugins];
 }
@@ -165,10 +168,11 @@ describe('reading the native projects', () => {
       "import {\n  CapacitorHttp,\n  Capacitor,\n} from '@capacitor/core';",
       "import { kelmpluginproxy } from '../../../../plugins/kelm-plugin-proxy/www/kelmpluginproxy';",
       "const RuntimePermissions = registerPlugin<RuntimePermissionsPlugin>('RuntimePermissions');",
+      "const VIEWER = 'PhotoViewer';\nconst PhotoViewer = registerPlugin<PhotoViewerPlugin>(VIEWER);",
     ].join('\n');
     const isPlugin = (specifier: string) => specifier.startsWith('@capacitor') && specifier !== '@capacitor/core';
     expect(pluginsOf(source, isPlugin).sort()).toEqual(
-      ['@capacitor/camera', 'CapacitorHttp', 'KelmPluginProxy', 'RuntimePermissions'].sort(),
+      ['@capacitor/camera', 'CapacitorHttp', 'KelmPluginProxy', 'PhotoViewer', 'RuntimePermissions'].sort(),
     );
   });
 

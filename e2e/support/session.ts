@@ -92,6 +92,8 @@ export async function startSignedIn(page: Page, account: Account, path = '/main?
     }
   }, session);
   await page.goto(path);
+  // The app has started once its test hooks are in: they load with it, a moment after the page.
+  await page.waitForFunction(() => 'zunoTestHooks' in window);
 }
 
 /**

@@ -1,21 +1,11 @@
 import { Page } from '@playwright/test';
 
-interface Testability {
-  whenStable(done: () => void): void;
-}
-
 /**
- * Waits until the app has nothing of its own pending: no request, no timer such as the delivery delay of
- * a reply. After that, a reply that was due has been handled, or dropped.
+ * Waits until the app has nothing of its own pending: no server call on its way, not even in the delivery hold of
+ * its reply, and no view check due. After that, a reply that was due has been handled and drawn, or dropped.
  */
 export async function appSettled(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        const testabilities = (
-          window as unknown as { getAllAngularTestabilities(): Testability[] }
-        ).getAllAngularTestabilities();
-        testabilities[0].whenStable(() => done());
-      }),
+  await page.evaluate(() =>
+    (window as unknown as { zunoTestHooks: { whenStable(): Promise<void> } }).zunoTestHooks.whenStable(),
   );
 }

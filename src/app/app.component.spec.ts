@@ -1,3 +1,4 @@
+import { ChangeDetectorRef, DestroyRef } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -12,10 +13,10 @@ import { ConfirmModalPage } from './components/modal-confirm/modal-confirm.page'
 import { AppExitService } from './services/device/app-exit.service';
 import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
-import { TestHooksService } from './services/test-hooks.service';
 import { TranslateConfigService } from './services/translate-config.service';
 import { UserInfoService } from './services/user-info.service';
 import { UtilsService } from './services/utils.service';
+import { ViewRefreshService } from './services/view-refresh.service';
 
 const ENGLISH: Record<string, string> = {
   msg_backkey_exit_app: 'Press back again to exit App.',
@@ -69,7 +70,7 @@ function shell() {
     translateConfigService: { getWord: (key: string) => ENGLISH[key] ?? '' },
     userInfoService: { isLogin: false },
     appExit: { exitApp: vi.fn(async () => undefined) },
-    testHooks: { install: vi.fn() },
+    viewRefresh: { watch: vi.fn(), refresh: vi.fn() },
   };
   const component = new AppComponent(
     fakes.navController as unknown as NavController,
@@ -85,7 +86,9 @@ function shell() {
     fakes.translateConfigService as unknown as TranslateConfigService,
     fakes.userInfoService as unknown as UserInfoService,
     fakes.appExit as unknown as AppExitService,
-    fakes.testHooks as unknown as TestHooksService,
+    fakes.viewRefresh as unknown as ViewRefreshService,
+    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+    { onDestroy: vi.fn() } as unknown as DestroyRef,
   );
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, HostListener } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   ActionSheetController,
@@ -14,10 +14,10 @@ import { openConfirmModal } from './components/modal-confirm/modal-confirm.page'
 import { AppExitService } from './services/device/app-exit.service';
 import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
-import { TestHooksService } from './services/test-hooks.service';
 import { TranslateConfigService } from './services/translate-config.service';
 import { UserInfoService } from './services/user-info.service';
 import { UtilsService } from './services/utils.service';
+import { ViewRefreshService } from './services/view-refresh.service';
 
 const TAG = 'app';
 
@@ -48,10 +48,28 @@ export class AppComponent {
     private readonly translateConfigService: TranslateConfigService,
     private readonly userInfoService: UserInfoService,
     private readonly appExit: AppExitService,
-    testHooks: TestHooksService,
+    private readonly viewRefresh: ViewRefreshService,
+    view: ChangeDetectorRef,
+    destroyRef: DestroyRef,
   ) {
-    testHooks.install();
+    viewRefresh.watch(view, destroyRef);
     this.initializeApp();
+  }
+
+  /**
+   * A popup's answer lands in whatever opened it, a screen or another popup; and what a popup set up on opening
+   * (its rows, its code names) is drawn once it is shown.
+   */
+  @HostListener('document:ionModalWillPresent')
+  @HostListener('document:ionModalDidPresent')
+  @HostListener('document:ionPopoverWillPresent')
+  @HostListener('document:ionPopoverDidPresent')
+  @HostListener('document:ionModalDidDismiss')
+  @HostListener('document:ionPopoverDidDismiss')
+  @HostListener('document:ionAlertDidDismiss')
+  @HostListener('document:ionActionSheetDidDismiss')
+  onOverlayAnswered(): void {
+    this.viewRefresh.refresh();
   }
 
   initializeApp(): void {

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
@@ -25,7 +25,7 @@ import { HelpPictureModalPageModule } from './components/modal-help-picture/moda
 import { MenuPageModule } from './menu/menu.module';
 import { LanguageLoader } from './services/language-loader';
 import { EmptyTextForMissingKey } from './services/translate-config.service';
-import { TestHooksService } from './services/test-hooks.service';
+import { startTestHooks } from './services/test-hooks-start';
 
 @NgModule({
   declarations: [AppComponent],
@@ -52,14 +52,14 @@ import { TestHooksService } from './services/test-hooks.service';
     MenuPageModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({
       loader: provideTranslateLoader(LanguageLoader),
       missingTranslationHandler: provideMissingTranslationHandler(EmptyTextForMissingKey),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideAppInitializer(() => inject(TestHooksService).startPreparedSession()),
+    provideAppInitializer(startTestHooks),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,5 +1,5 @@
 // The smallest Angular + Ionic app with one button: the yardstick the start-up benchmark compares with.
-import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { Component, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule, platformBrowser } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular/lazy';
 
@@ -17,7 +17,7 @@ export class AppComponent {}
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, IonicModule.forRoot()],
-  providers: [provideZoneChangeDetection({ eventCoalescing: true })],
+  providers: [provideZonelessChangeDetection()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

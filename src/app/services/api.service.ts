@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, PendingTasks } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular/lazy';
 import { Observable, timer } from 'rxjs';
 import { Define } from '../common/define';
@@ -8,6 +8,7 @@ import { TSCommon } from '../common/ts-common';
 import { NativeHttpFailure, NativeHttpService } from './device/native-http.service';
 import { UserInfoService } from './user-info.service';
 import { UtilsService } from './utils.service';
+import { ViewRefreshService } from './view-refresh.service';
 
 /** The reply of every server path. */
 export interface ServerEnvelope<T = unknown> {
@@ -45,6 +46,8 @@ export class ApiService {
     private readonly navController: NavController,
     private readonly utilsService: UtilsService,
     private readonly userInfoService: UserInfoService,
+    private readonly viewRefresh: ViewRefreshService,
+    private readonly pendingTasks: PendingTasks,
   ) {}
 
   /** Chooses the API base from the stored server choice, the stored migration and a pending one. */
@@ -100,7 +103,7 @@ export class ApiService {
         request.unsubscribe();
         delivery?.unsubscribe();
       };
-    });
+    }).pipe((call) => this.asOneCall(call));
   }
 
   /**
@@ -170,7 +173,7 @@ export class ApiService {
         request.unsubscribe();
         delivery?.unsubscribe();
       };
-    });
+    }).pipe((call) => this.asOneCall(call));
   }
 
   /** Ends the session: the toast, the sign-out, and the login screen as the only screen. */
@@ -220,6 +223,21 @@ export class ApiService {
           error: (error: HttpErrorResponse) => subscriber.error(this.handleError(error)),
         });
       return () => request.unsubscribe();
+    }).pipe((call) => this.asOneCall(call));
+  }
+
+  /**
+   * One server call as the rest of the app sees it: the app counts as busy until the call has answered (the reply's
+   * hold included), and its answer refreshes the views.
+   */
+  private asOneCall<T>(call: Observable<T>): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      const answered = this.pendingTasks.add();
+      const subscription = call.pipe(this.viewRefresh.onEachResult()).subscribe(subscriber);
+      return () => {
+        subscription.unsubscribe();
+        answered();
+      };
     });
   }
 

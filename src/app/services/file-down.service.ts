@@ -4,6 +4,7 @@ import { fetchFileHeader, fileExtensionOf, FILE_EXTENSION_HEADERS } from '../com
 import { HLog } from '../common/hlog';
 import { DocumentTab, FileOpenerService } from './device/file-opener.service';
 import { LocalFilesService } from './device/local-files.service';
+import { ViewRefreshService } from './view-refresh.service';
 
 const TAG = 'fileDwon';
 export const DEVICE_NOT_SUPPORTED = 'Device not supported';
@@ -69,6 +70,7 @@ export class FileDownService {
   constructor(
     private readonly files: LocalFilesService,
     private readonly opener: FileOpenerService,
+    private readonly viewRefresh: ViewRefreshService,
   ) {}
 
   fetchFileHeader(fileName: string): string {
@@ -89,14 +91,18 @@ export class FileDownService {
     if (!isBareFileName(fileName)) {
       return false;
     }
-    return (await this.files.storedEntry(this.pathOf('', fileName))) === 'file';
+    return (await this.viewRefresh.settled(this.files.storedEntry(this.pathOf('', fileName)))) === 'file';
   }
 
   /**
    * Stores a downloaded document under its bare name, typed by its extension, replacing a stored one.
    * False when it could not be written; a part that was written is then deleted.
    */
-  async saveFile(fileName: string, content: ArrayBuffer): Promise<boolean> {
+  saveFile(fileName: string, content: ArrayBuffer): Promise<boolean> {
+    return this.viewRefresh.settled(this.store(fileName, content));
+  }
+
+  private async store(fileName: string, content: ArrayBuffer): Promise<boolean> {
     if (!isBareFileName(fileName)) {
       return false;
     }
@@ -119,7 +125,7 @@ export class FileDownService {
     const tab = device === 'browser' && opensInTab(fileName) ? this.opener.openTab() : undefined;
     return {
       open: async () => {
-        const opened = await this.openStored(dir, fileName, device, tab);
+        const opened = await this.viewRefresh.settled(this.openStored(dir, fileName, device, tab));
         if (!opened) {
           tab?.close();
         }

@@ -7,6 +7,7 @@ import { PicturePreviewService } from './device/picture-preview.service';
 import { applyLocalCopy } from './photo-upload-rules';
 import { TranslateConfigService } from './translate-config.service';
 import { UtilsService } from './utils.service';
+import { ViewRefreshService } from './view-refresh.service';
 
 const TAG = 'page2';
 export const STORE_ERROR = 'Error while storing file.';
@@ -30,8 +31,8 @@ export function photoFileName(milliseconds: number): string {
 /**
  * Taking or choosing a photo for a slot of a photo screen and keeping its local copy in the app's data folder;
  * shared by the photo screen and the DOT-cut screen. The slot shows a small preview of the photo; the photo itself
- * stays in its local copy. The slot record changes as the steps complete; what it shows is held in signals (see
- * `newUploadImages`), so the screen redraws without asking.
+ * stays in its local copy. The slot record changes as the steps complete, and each change refreshes the views, so
+ * the screen redraws without asking (a screen's own slots also hold what they show in signals, `newUploadImages`).
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoCaptureService {
@@ -43,6 +44,7 @@ export class PhotoCaptureService {
     private readonly previews: PicturePreviewService,
     private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
+    private readonly viewRefresh: ViewRefreshService,
   ) {}
 
   /**
@@ -91,6 +93,7 @@ export class PhotoCaptureService {
       return 'not-stored';
     }
     applyLocalCopy(record, copy);
+    this.viewRefresh.refresh();
     return (await this.showPreview(record, picked.kind === 'picture' ? picked.preview : undefined))
       ? 'shown'
       : 'not-shown';
@@ -114,6 +117,7 @@ export class PhotoCaptureService {
         : await this.previews.previewAddress(await this.readCopy(filePath));
       if (record.filePath === filePath) {
         record.base64Image = address;
+        this.viewRefresh.refresh();
       }
       return true;
     } catch (error) {

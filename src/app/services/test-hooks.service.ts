@@ -1,7 +1,6 @@
-import { Injectable, NgZone } from '@angular/core';
+import { ApplicationRef, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { ClaimLoaderService } from './claim-loader.service';
 import { AppExitService } from './device/app-exit.service';
 import { ItemServiceService } from './item-service.service';
@@ -28,6 +27,8 @@ export interface TestHooks {
   workingItem(): Record<string, unknown> | null;
   /** Plain copies of the vehicle groups the claim store holds. */
   claimVehicles(): Record<string, unknown>[];
+  /** Resolves once the app has nothing pending: no server call on its way (a reply's hold included), no view check due. */
+  whenStable(): Promise<void>;
 }
 
 /** A session the test opened on the stand-in itself, handed to the app before it starts. */
@@ -46,8 +47,8 @@ type TestWindow = Window & { zunoTestHooks?: TestHooks; zunoE2eSession?: Prepare
 @Injectable({ providedIn: 'root' })
 export class TestHooksService {
   constructor(
+    private readonly appRef: ApplicationRef,
     private readonly navController: NavController,
-    private readonly zone: NgZone,
     private readonly appExit: AppExitService,
     private readonly userInfoService: UserInfoService,
     private readonly utilsService: UtilsService,
@@ -58,16 +59,12 @@ export class TestHooksService {
   ) {}
 
   install(): void {
-    if (!environment.testHooks) {
-      return;
-    }
     const hooks: TestHooks = {
-      navigate: (kind, url) => this.zone.run(() => this.navigate(kind, url)),
+      navigate: (kind, url) => this.navigate(kind, url),
       exitRequests: () => this.appExit.exitRequests,
-      openStoredClaim: (zcmno) => this.zone.run(() => this.claimLoader.loadStoredClaim(zcmno)),
+      openStoredClaim: (zcmno) => this.claimLoader.loadStoredClaim(zcmno),
       claimHeader: () => this.claimHeaderCopy(),
-      openStoredItem: (id) =>
-        this.zone.run(async () => (await this.itemService.editItemHeaderMaterialCreater(id)) !== null),
+      openStoredItem: async (id) => (await this.itemService.editItemHeaderMaterialCreater(id)) !== null,
       claimItems: () => {
         const items = this.itemService.getItemTires();
         return items && (JSON.parse(JSON.stringify(items)) as Record<string, unknown>[]);
@@ -75,6 +72,7 @@ export class TestHooksService {
       workingItem: () => this.workingItemCopy(),
       claimVehicles: () =>
         JSON.parse(JSON.stringify(this.vehicleService.getVehicleItems())) as Record<string, unknown>[],
+      whenStable: () => this.appRef.whenStable(),
     };
     (window as TestWindow).zunoTestHooks = hooks;
   }
@@ -84,7 +82,7 @@ export class TestHooksService {
    * user, codes and dictionary that the login screen would have left behind.
    */
   async startPreparedSession(): Promise<void> {
-    const session = environment.testHooks ? (window as TestWindow).zunoE2eSession : undefined;
+    const session = (window as TestWindow).zunoE2eSession;
     if (!session) {
       return;
     }

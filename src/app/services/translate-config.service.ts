@@ -3,6 +3,7 @@ import { MissingTranslationHandler, TranslateService } from '@ngx-translate/core
 import { firstValueFrom } from 'rxjs';
 import { HLog } from '../common/hlog';
 import { LANGUAGE_CODES } from '../common/ts-common';
+import { ViewRefreshService } from './view-refresh.service';
 
 const TAG = 'trans';
 
@@ -55,7 +56,10 @@ export class TranslateConfigService {
   /** Counts the loads asked for, so that a dictionary overtaken by a later choice is not used. */
   private loadsAsked = 0;
 
-  constructor(private readonly translate: TranslateService) {}
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly viewRefresh: ViewRefreshService,
+  ) {}
 
   /**
    * Loads a language. True once its dictionary has replaced the one answered from; false when it could
@@ -70,20 +74,23 @@ export class TranslateConfigService {
     const load = ++this.loadsAsked;
     return new Promise((resolve) => {
       let loaded = false;
-      this.translate.use(lang).subscribe({
-        next: (translations) => {
-          const words = flatDictionary(translations);
-          if (words !== undefined && !loaded && load === this.loadsAsked) {
-            loaded = true;
-            this.RES_WORD = words;
-          }
-        },
-        error: () => {
-          HLog.d(TAG, `dictionary "${lang}" could not be loaded`);
-          resolve(false);
-        },
-        complete: () => resolve(loaded),
-      });
+      this.translate
+        .use(lang)
+        .pipe(this.viewRefresh.onEachResult())
+        .subscribe({
+          next: (translations) => {
+            const words = flatDictionary(translations);
+            if (words !== undefined && !loaded && load === this.loadsAsked) {
+              loaded = true;
+              this.RES_WORD = words;
+            }
+          },
+          error: () => {
+            HLog.d(TAG, `dictionary "${lang}" could not be loaded`);
+            resolve(false);
+          },
+          complete: () => resolve(loaded),
+        });
     });
   }
 

@@ -13,6 +13,7 @@ import { UserInfoService } from '../services/user-info.service';
 import { UtilsService } from '../services/utils.service';
 import { browserServerProviders } from './fake-server';
 import { signInAs, UserKind } from './signed-in-users';
+import { createScreen, shownByFramework } from './screen-fixture';
 
 const code = (groupCode: string, value: string, codeNm: string): ComCodeRecord => ({
   groupCode,
@@ -117,8 +118,9 @@ export class DetailViewTest<T> {
 
   async open(query: Params): Promise<T> {
     this.params.next(query);
-    this.fixture = TestBed.createComponent(this.pageClass);
+    this.fixture = createScreen(this.pageClass);
     this.fixture.detectChanges();
+    await shownByFramework(this.fixture);
     await this.settled();
     return this.fixture.componentInstance;
   }
@@ -140,6 +142,12 @@ export class DetailViewTest<T> {
 
   tap(test: string): void {
     this.element(test)!.click();
+  }
+
+  /** Stands in for typing into the screen's fields: the change is made, and the field's input event marks the screen. */
+  typed(change: (screen: T) => void): void {
+    change(this.fixture.componentInstance);
+    this.fixture.changeDetectorRef.markForCheck();
   }
 
   /** The label a value row shows, without its required mark. */

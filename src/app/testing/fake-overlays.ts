@@ -1,3 +1,5 @@
+import { refreshViews } from './screen-fixture';
+
 /** A popup or modal the screen under test opened, waiting for the test to close it. */
 export interface Opened {
   component: unknown;
@@ -10,7 +12,12 @@ export class FakeOverlays {
   private readonly opened: Opened[] = [];
   create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
     let close!: (data?: unknown) => void;
-    const dismissed = new Promise((resolve) => (close = (data) => resolve({ data })));
+    const dismissed = new Promise((resolve) => {
+      close = (data) => {
+        resolve({ data });
+        refreshViews();
+      };
+    });
     this.opened.push({ component: options.component, props: options.componentProps ?? {}, close });
     return { present: async () => undefined, onDidDismiss: () => dismissed };
   });

@@ -1,3 +1,5 @@
+import { refreshViews } from './screen-fixture';
+
 /** The popups the screen opened through the popover controller, in order, and the answer each gets. */
 export class FakePopovers {
   answers: (string | undefined)[] = [];
@@ -13,8 +15,13 @@ export class FakePopovers {
       present: async () => undefined,
       onDidDismiss: () =>
         this.holdOpen && type === 'confirm'
-          ? new Promise<{ data: string | undefined }>((resolve) => this.pending.push((data) => resolve({ data })))
-          : Promise.resolve({ data: answer }),
+          ? new Promise<{ data: string | undefined }>((resolve) =>
+              this.pending.push((data) => {
+                resolve({ data });
+                refreshViews();
+              }),
+            )
+          : Promise.resolve({ data: answer }).finally(refreshViews),
     };
   });
   answerOpen(answer: string): void {

@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ExpandablePqiComponent } from './custom-expandable-pqi-list-cell.component';
 import { ExpandableRow } from './expandable-cell';
+import { createScreen, redrawAfterEvent } from '../../testing/screen-fixture';
 
 function render(inputs: { items?: ExpandableRow; expandHeight?: string }): ComponentFixture<ExpandablePqiComponent> {
   TestBed.configureTestingModule({ declarations: [ExpandablePqiComponent] });
-  const fixture = TestBed.createComponent(ExpandablePqiComponent);
+  const fixture = createScreen(ExpandablePqiComponent);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
@@ -52,7 +53,7 @@ describe('ExpandablePqiComponent', () => {
     fixture.detectChanges();
     expect(wrapperOf(fixture).classList.contains('collapsed')).toBe(false);
     row.expanded = false;
-    fixture.detectChanges();
+    redrawAfterEvent(fixture);
     expect(wrapperOf(fixture).classList.contains('collapsed')).toBe(true);
   });
 });

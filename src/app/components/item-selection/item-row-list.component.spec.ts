@@ -5,6 +5,7 @@ import { tire_list } from '../../model/tire-list';
 import { ItemModeButtonsComponent } from './item-mode-buttons.component';
 import { ItemRowListComponent, ItemRowLook } from './item-row-list.component';
 import { ItemSelectionService } from './item-selection.service';
+import { createScreen } from '../../testing/screen-fixture';
 
 const LOOK: ItemRowLook = {
   material: (item) => item.stmat ?? '',
@@ -29,7 +30,7 @@ function render(items: tire_list[] | null, inputs: Partial<ItemRowListComponent>
     declarations: [ItemRowListComponent, ItemModeButtonsComponent],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
-  const fixture = TestBed.createComponent(ItemRowListComponent);
+  const fixture = createScreen(ItemRowListComponent);
   fixture.componentRef.setInput('items', items);
   fixture.componentRef.setInput('selection', selection as unknown as ItemSelectionService);
   fixture.componentRef.setInput('look', LOOK);

@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/lazy';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { ConfirmModalPageModule } from './modal-confirm.module';
 import { ConfirmModalInputs, ConfirmModalPage, openConfirmModal } from './modal-confirm.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = { common_button_ok: 'Confirm', common_button_cancel: 'Cancel' };
 
@@ -20,7 +21,7 @@ describe('ConfirmModalPage', () => {
       ],
     });
     alertBox = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    const fixture = TestBed.createComponent(ConfirmModalPage);
+    const fixture = createScreen(ConfirmModalPage);
     Object.entries(inputs).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
     fixture.detectChanges();
     return fixture;

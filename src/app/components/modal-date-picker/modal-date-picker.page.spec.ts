@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { DatePickerOptions, INVALID_DATE } from '../../model/date-picker-options';
 import { DatePickerModalPageModule } from './modal-date-picker.module';
 import { DatePickerModalPage, pickDate } from './modal-date-picker.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 function options(inputDate: string): DatePickerOptions {
   return {
@@ -38,7 +39,7 @@ describe('DatePickerModalPage', () => {
       imports: [DatePickerModalPageModule],
       providers: [{ provide: ModalController, useValue: modalController }],
     });
-    const fixture = TestBed.createComponent(DatePickerModalPage);
+    const fixture = createScreen(DatePickerModalPage);
     fixture.componentRef.setInput('options', options(inputDate));
     fixture.detectChanges();
     return fixture;

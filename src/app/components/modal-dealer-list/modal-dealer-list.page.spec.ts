@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/lazy';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { DealerListModalPageModule } from './modal-dealer-list.module';
 import { DealerListModalPage, openDealerListModal } from './modal-dealer-list.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   common_label_dealer_sold: 'Dealer (Sold-to)',
@@ -49,7 +50,7 @@ describe('DealerListModalPage', () => {
         { provide: TranslateConfigService, useValue: { getWord: (key: string) => ENGLISH[key] ?? '' } },
       ],
     });
-    fixture = TestBed.createComponent(DealerListModalPage);
+    fixture = createScreen(DealerListModalPage);
     if (data !== undefined) {
       fixture.componentRef.setInput('data', data);
     }

@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/lazy';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { GoogleMeetCallModalPageModule } from './modal-google-meet-call.module';
 import { GoogleMeetCallModalPage } from './modal-google-meet-call.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = { common_button_ok: 'Confirm', common_button_cancel: 'Cancel' };
 const GERMAN: Record<string, string> = { common_button_ok: 'Bestätigen', common_button_cancel: 'Abbrechen' };
@@ -22,7 +23,7 @@ describe('GoogleMeetCallModalPage', () => {
         { provide: TranslateConfigService, useValue: { getWord: (key: string) => words[key] ?? '' } },
       ],
     });
-    const fixture = TestBed.createComponent(GoogleMeetCallModalPage);
+    const fixture = createScreen(GoogleMeetCallModalPage);
     Object.entries(inputs).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
     fixture.detectChanges();
     await fixture.whenStable();

@@ -22,6 +22,7 @@ import {
   openGroupConfirmModal,
 } from './modal-group-confirm.page';
 import { groupPopupClosed } from './vehicle-group-rules';
+import { createScreen, answerLands, refreshViews } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   vehicle_info_label_vehicle_info: 'Vehicle Info',
@@ -139,7 +140,12 @@ describe('GroupConfirmModalPage', () => {
       dismiss: vi.fn(async (data: unknown) => void dismissed.push(data)),
       create: vi.fn(async (options: OpenedPopover) => {
         let answer!: (data: unknown) => void;
-        const closed = new Promise<{ data: unknown }>((resolve) => (answer = (data) => resolve({ data })));
+        const closed = new Promise<{ data: unknown }>((resolve) => {
+          answer = (data) => {
+            resolve({ data });
+            refreshViews();
+          };
+        });
         opened.push({ ...options, answer });
         return { present: async () => undefined, onDidDismiss: () => closed };
       }),
@@ -167,6 +173,7 @@ describe('GroupConfirmModalPage', () => {
     vi.spyOn(utils, 'createPlusYearDate').mockReturnValue('2026-03-15');
     vi.spyOn(utils, 'showComboBox').mockImplementation(async (entries, header) => {
       pickLists.push({ header, entries: structuredClone(entries ?? []) });
+      await answerLands();
       if (!entries || pickAnswer === 'cancel') {
         return null;
       }
@@ -178,7 +185,7 @@ describe('GroupConfirmModalPage', () => {
     vehicles = TestBed.inject(VehicleServiceService);
     claimWithItems(store, items);
     vehicles.vehicles.push(...stored);
-    fixture = TestBed.createComponent(GroupConfirmModalPage);
+    fixture = createScreen(GroupConfirmModalPage);
     // Popovers hand their properties over as plain assignments.
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
@@ -429,6 +436,7 @@ describe('GroupConfirmModalPage', () => {
       await tap('group-year');
       const oldest = sheets[0].buttons.find((button) => typeof button !== 'string' && button.text === '1987');
       await (oldest as { handler(): unknown }).handler();
+      refreshViews();
       fixture.detectChanges();
       expect(page.registerItem.zyear).toBe('1987');
       expect(picked('group-year')).toBe('1987');
@@ -438,6 +446,7 @@ describe('GroupConfirmModalPage', () => {
       expect(buttonsOf(sheets[1])[40]).toEqual(['1987', 'destructive']);
       const select = sheets[1].buttons[0] as { handler(): unknown };
       await select.handler();
+      refreshViews();
       fixture.detectChanges();
       expect(page.registerItem.zyear).toBe('');
       expect(picked('group-year')).toBe('Select');

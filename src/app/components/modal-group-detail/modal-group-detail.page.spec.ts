@@ -13,6 +13,7 @@ import { GroupConfirmInputs } from '../modal-group-confirm/modal-group-confirm.p
 import { groupPopupClosed, isGroupPopupOk } from '../modal-group-confirm/vehicle-group-rules';
 import { GroupDetailModalPageModule } from './modal-group-detail.module';
 import { GroupDetailModalPage, openGroupDetailModal } from './modal-group-detail.page';
+import { createScreen, shownByFramework } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   vehicle_info_label_vehicle_info: 'Vehicle Info',
@@ -91,11 +92,10 @@ describe('GroupDetailModalPage', () => {
     signInAs(TestBed.inject(UserInfoService), user);
     TestBed.inject(UtilsService).comCodeItems = codes;
     TestBed.inject(VehicleServiceService).vehicles.push(...stored);
-    fixture = TestBed.createComponent(GroupDetailModalPage);
+    fixture = createScreen(GroupDetailModalPage);
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
+    await shownByFramework(fixture);
   }
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -12,6 +12,7 @@ import { SearchDealerModalPage } from '../modal-search-dealer/modal-search-deale
 import { dealerResult } from '../modal-search-dealer/search-dealer-rules';
 import { ListFilterModalPageModule } from './modal-list-filter.module';
 import { ListFilterModalPage, openListFilterModal } from './modal-list-filter.page';
+import { createScreen, refreshViews } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   status_filter_title_filter: 'Search Warranty Document',
@@ -69,10 +70,12 @@ class FakeUtils {
     return entries;
   });
 
+  /** The codes arrive while the popup is still being shown; its present event then draws them. */
   async statusCodesArrive(codes: ComCodeRecord[] | ''): Promise<void> {
     this.codesArrive(codes);
     await this.codes;
     await Promise.resolve();
+    refreshViews();
   }
 }
 
@@ -118,7 +121,7 @@ describe('ListFilterModalPage', () => {
     // Frozen: a write into the given record fails the test at once.
     data = Object.freeze(new StatusListFilter(filter));
     given = new StatusListFilter(filter);
-    fixture = TestBed.createComponent(ListFilterModalPage);
+    fixture = createScreen(ListFilterModalPage);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('data', data);
     fixture.componentRef.setInput('type', 'popup');

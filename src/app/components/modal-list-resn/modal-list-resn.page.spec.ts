@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/lazy';
 import { ListResnModalPageModule } from './modal-list-resn.module';
 import { ListResnModalPage } from './modal-list-resn.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 describe('ListResnModalPage', () => {
   function open(msg: unknown) {
@@ -10,7 +11,7 @@ describe('ListResnModalPage', () => {
       imports: [ListResnModalPageModule],
       providers: [{ provide: PopoverController, useValue: popoverController }],
     });
-    const fixture = TestBed.createComponent(ListResnModalPage);
+    const fixture = createScreen(ListResnModalPage);
     fixture.componentRef.setInput('msg', msg);
     fixture.componentRef.setInput('action', 'popup');
     fixture.componentRef.setInput('type', 'popup');

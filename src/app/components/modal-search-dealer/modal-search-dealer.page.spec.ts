@@ -13,6 +13,7 @@ import {
   SearchDealerInputs,
   SearchDealerModalPage,
 } from './modal-search-dealer.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 const PATH = '/returns/getDealerList.do';
 const NO_ANSWER = 'The server did not answer. Please try again.';
@@ -120,7 +121,7 @@ describe('SearchDealerModalPage', () => {
     });
     server = new FakeServer();
     signInAs(TestBed.inject(UserInfoService), user);
-    fixture = TestBed.createComponent(SearchDealerModalPage);
+    fixture = createScreen(SearchDealerModalPage);
     page = fixture.componentInstance;
     Object.entries({ code: '', type: 'popup', ...inputs }).forEach(([name, value]) =>
       fixture.componentRef.setInput(name, value),

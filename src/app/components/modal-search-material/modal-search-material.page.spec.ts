@@ -14,6 +14,7 @@ import {
   SearchMaterialInputs,
   SearchMaterialModalPage,
 } from './modal-search-material.page';
+import { createScreen, redrawAfterEvent } from '../../testing/screen-fixture';
 
 const TIRES = '/returns/getMaterialList.do';
 const OTHERS = '/returns/getMaterialEtcList.do';
@@ -120,7 +121,7 @@ describe('SearchMaterialModalPage', () => {
     });
     signInAs(TestBed.inject(UserInfoService), 'dealer1100');
     server = new FakeServer();
-    fixture = TestBed.createComponent(SearchMaterialModalPage);
+    fixture = createScreen(SearchMaterialModalPage);
     // Popovers hand their properties over as plain assignments.
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
@@ -354,7 +355,7 @@ describe('SearchMaterialModalPage', () => {
       await search(TIRES, { result: '200', data: [tire('1000123'), tire('1000789')] });
       page.listClick(0);
       page.listClick(1);
-      fixture.detectChanges();
+      redrawAfterEvent(fixture);
       expect(listed()).toEqual([
         ['1000123', 'Tire 1000123', 'list'],
         ['1000789', 'Tire 1000789', 'list selected'],

@@ -12,6 +12,7 @@ import {
   SearchRequestCodeInputs,
   SearchRequestCodeModalPage,
 } from './modal-search-request-code.page';
+import { createScreen, redrawAfterEvent } from '../../testing/screen-fixture';
 
 const PATH = '/returns/codeList.do';
 const NO_ANSWER = 'The server did not answer. Please try again.';
@@ -82,7 +83,7 @@ describe('SearchRequestCodeModalPage', () => {
     vi.spyOn(utils, 'hideLoading').mockImplementation(() => (busy = false));
     signInAs(TestBed.inject(UserInfoService), 'dealer1100', 'dealer1100', 'de');
     server = new FakeServer();
-    fixture = TestBed.createComponent(SearchRequestCodeModalPage);
+    fixture = createScreen(SearchRequestCodeModalPage);
     // Popovers hand their properties over as plain assignments.
     Object.assign(fixture.componentInstance, inputs);
     fixture.detectChanges();
@@ -198,7 +199,7 @@ describe('SearchRequestCodeModalPage', () => {
         await search({ result: '200', data: [APPROVAL_ROWS[0]] });
         page.dispItem.code = typed;
         await page.btnSearch();
-        fixture.detectChanges();
+        redrawAfterEvent(fixture);
         expect(toasts).toEqual([MARKETING_REFUSAL]);
         expect(listed()).toEqual([]);
         expect(server.requestsTo(PATH)).toEqual([]);
@@ -235,7 +236,7 @@ describe('SearchRequestCodeModalPage', () => {
       page.listClick(1);
       page.listClick(0);
       page.listClick(0);
-      fixture.detectChanges();
+      redrawAfterEvent(fixture);
       expect(listed()).toEqual([
         ['R01', 'Irregular wear', 'list selected'],
         ['R02', 'Sidewall crack', 'list'],

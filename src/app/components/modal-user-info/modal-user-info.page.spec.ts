@@ -4,6 +4,7 @@ import { TranslateConfigService } from '../../services/translate-config.service'
 import { UserInfoService } from '../../services/user-info.service';
 import { UserInfoModalPageModule } from './modal-user-info.module';
 import { UserInfoModalPage } from './modal-user-info.page';
+import { createScreen } from '../../testing/screen-fixture';
 
 const ENGLISH: Record<string, string> = {
   popup_user_info_title_user_info: 'User Info.',
@@ -48,7 +49,7 @@ describe('UserInfoModalPage', () => {
     } else {
       userInfo.userInfo = undefined;
     }
-    const fixture = TestBed.createComponent(UserInfoModalPage);
+    const fixture = createScreen(UserInfoModalPage);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

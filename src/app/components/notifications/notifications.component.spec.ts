@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, PopoverController } from '@ionic/angular/lazy';
 import { NotificationsComponent } from './notifications.component';
 import { NotificationsComponentModule } from './notifications.module';
+import { createScreen } from '../../testing/screen-fixture';
 
 type Fixture = ComponentFixture<NotificationsComponent>;
 
@@ -15,7 +16,7 @@ describe('NotificationsComponent', () => {
       providers: [{ provide: PopoverController, useValue: popoverController }],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const fixture = TestBed.createComponent(NotificationsComponent);
+    const fixture = createScreen(NotificationsComponent);
     Object.entries(inputs).forEach(([name, value]) => fixture.componentRef.setInput(name, value));
     fixture.detectChanges();
     return fixture;

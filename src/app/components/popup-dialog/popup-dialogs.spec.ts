@@ -20,6 +20,7 @@ import { UserInfoModalPageModule } from '../modal-user-info/modal-user-info.modu
 import { UserInfoModalPage } from '../modal-user-info/modal-user-info.page';
 import { NotificationsComponent } from '../notifications/notifications.component';
 import { NotificationsComponentModule } from '../notifications/notifications.module';
+import { createScreen } from '../../testing/screen-fixture';
 
 const WORDS: Record<string, string> = {
   popup_user_info_title_user_info: 'User Info.',
@@ -123,7 +124,7 @@ describe('popups as dialogs', () => {
     });
     const overlay = document.createElement(overlayTag);
     document.body.append(overlay);
-    const fixture = TestBed.createComponent(popup);
+    const fixture = createScreen(popup);
     Object.entries(inputs).forEach(([input, value]) => fixture.componentRef.setInput(input, value));
     overlay.append(fixture.nativeElement as HTMLElement);
     fixture.detectChanges();

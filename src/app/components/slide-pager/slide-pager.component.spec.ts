@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SlidePagerComponent } from './slide-pager.component';
 import { SlidePagerModule } from './slide-pager.module';
+import { createScreen } from '../../testing/screen-fixture';
 
 @Component({
   template: `<app-slide-pager (slideDidChange)="reported.push($event)">
@@ -18,7 +19,7 @@ class PagerHostComponent {
 
 function setup() {
   TestBed.configureTestingModule({ imports: [PagerHostComponent] });
-  const fixture = TestBed.createComponent(PagerHostComponent);
+  const fixture = createScreen(PagerHostComponent);
   fixture.detectChanges();
   const pager = fixture.debugElement.children[0].componentInstance as SlidePagerComponent;
   const element = fixture.nativeElement as HTMLElement;

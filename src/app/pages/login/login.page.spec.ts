@@ -16,6 +16,7 @@ import { UtilsService } from '../../services/utils.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 import { TestAccount, TestAccountsService } from './test-accounts';
+import { createScreen, answerLands, refreshViews } from '../../testing/screen-fixture';
 
 const DICTIONARIES: Record<string, Record<string, string>> = {
   en: {
@@ -84,6 +85,7 @@ class FakeTexts {
       return false;
     }
     this.words = DICTIONARIES[lang];
+    refreshViews();
     return true;
   });
   getWord(key: string): string {
@@ -107,6 +109,7 @@ class FakeUtils {
   readonly showComboBox = vi.fn(async (entries: RadioInput[], title: string) => {
     this.comboTitles.push(title);
     this.comboEntries = entries.map((entry) => ({ ...entry }));
+    await answerLands();
     if (this.comboAnswer === 'cancel') {
       return null;
     }
@@ -176,7 +179,7 @@ describe('LoginPage', () => {
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(ApiService);
     userInfo = TestBed.inject(UserInfoService);
-    fixture = TestBed.createComponent(LoginPage);
+    fixture = createScreen(LoginPage);
     page = fixture.componentInstance;
     await eventually(() => expect(page.dispItems.app_ver).not.toBe(''));
     await page.ionViewDidEnter();

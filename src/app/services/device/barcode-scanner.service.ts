@@ -3,6 +3,7 @@ import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barc
 import { HLog } from '../../common/hlog';
 import { TranslateConfigService } from '../translate-config.service';
 import { UtilsService } from '../utils.service';
+import { ViewRefreshService } from '../view-refresh.service';
 
 const TAG = 'scan';
 
@@ -14,7 +15,14 @@ export type ScannerPlugin = Pick<
 
 export const SCANNER_PLUGIN = new InjectionToken<ScannerPlugin>('barcode scanner plugin', {
   providedIn: 'root',
-  factory: () => BarcodeScanner,
+  // Only the calls the adapter makes: the plugin object answers every property, `ngOnDestroy` included, which the
+  // injector would call when it ends.
+  factory: () => ({
+    scan: (options) => BarcodeScanner.scan(options),
+    requestPermissions: () => BarcodeScanner.requestPermissions(),
+    isGoogleBarcodeScannerModuleAvailable: () => BarcodeScanner.isGoogleBarcodeScannerModuleAvailable(),
+    installGoogleBarcodeScannerModule: () => BarcodeScanner.installGoogleBarcodeScannerModule(),
+  }),
 });
 
 /**
@@ -26,6 +34,7 @@ export class BarcodeScannerService {
   constructor(
     @Inject(SCANNER_PLUGIN) private readonly plugin: ScannerPlugin,
     private readonly utilsService: UtilsService,
+    private readonly viewRefresh: ViewRefreshService,
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
@@ -33,7 +42,11 @@ export class BarcodeScannerService {
    * The text of the scanned barcode (possibly empty), or nothing: on another platform (after its toast), while a
    * scan is already running, on a cancel, and when the scanner fails.
    */
-  async scan(): Promise<string | undefined> {
+  scan(): Promise<string | undefined> {
+    return this.viewRefresh.settled(this.scanOnDevice());
+  }
+
+  private async scanOnDevice(): Promise<string | undefined> {
     const platform = this.utilsService.getDevicePlatform();
     if (platform !== 'android' && platform !== 'ios') {
       void this.utilsService.showToast(this.translateConfig.getWord('msg_scan_phone_only'));

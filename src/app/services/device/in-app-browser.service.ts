@@ -11,6 +11,7 @@ import {
 } from '@capacitor/inappbrowser';
 import { HLog } from '../../common/hlog';
 import { UtilsService } from '../utils.service';
+import { ViewRefreshService } from '../view-refresh.service';
 import { isInAppBrowserAddress, isSafeOutsideAddress } from './outside-address';
 
 const TAG = 'inapp';
@@ -23,7 +24,12 @@ export type BrowserPlugin = Pick<InAppBrowserPlugin, 'openInWebView' | 'openInEx
 
 export const IN_APP_BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('in-app browser plugin', {
   providedIn: 'root',
-  factory: () => InAppBrowser,
+  // Only the calls the adapter makes: the plugin object answers every property, `ngOnDestroy` included, which the
+  // injector would call when it ends.
+  factory: () => ({
+    openInWebView: (options) => InAppBrowser.openInWebView(options),
+    openInExternalBrowser: (options) => InAppBrowser.openInExternalBrowser(options),
+  }),
 });
 
 /** The window over the app: a form sheet with its toolbar on top, navigation buttons and no address bar. */
@@ -43,13 +49,23 @@ export class InAppBrowserService {
   constructor(
     @Inject(IN_APP_BROWSER_PLUGIN) private readonly plugin: BrowserPlugin,
     private readonly utilsService: UtilsService,
+    private readonly viewRefresh: ViewRefreshService,
   ) {}
 
   /**
    * Opens only an absolute https address, or plain http on the device's loopback. Answers once the window is up (in
    * the browser, after a short hold), true when it opened.
    */
-  async openPage(url: string): Promise<boolean> {
+  openPage(url: string): Promise<boolean> {
+    return this.viewRefresh.settled(this.openInApp(url));
+  }
+
+  /** Phones only: opens an absolute https address in the phone's own browser, outside the app; true when it took it. */
+  openExternal(url: string): Promise<boolean> {
+    return this.viewRefresh.settled(this.openOutside(url));
+  }
+
+  private async openInApp(url: string): Promise<boolean> {
     if (!isInAppBrowserAddress(url)) {
       HLog.d(TAG, 'refused to open an address that is neither absolute https nor on the loopback');
       return false;
@@ -63,8 +79,7 @@ export class InAppBrowserService {
     return this.tryOpening('in-app browser', () => this.plugin.openInWebView({ url, options: WEB_VIEW_OPTIONS }));
   }
 
-  /** Phones only: opens an absolute https address in the phone's own browser, outside the app; true when it took it. */
-  async openExternal(url: string): Promise<boolean> {
+  private async openOutside(url: string): Promise<boolean> {
     if (!isSafeOutsideAddress(url)) {
       HLog.d(TAG, 'refused to open an address that is not absolute https');
       return false;

@@ -14,7 +14,7 @@ describe('PhotoViewerService', () => {
     await TestBed.inject(PhotoViewerService).showPackagedImage('pqi_guide_brand_like_en.jpeg');
     expect(modals.create).toHaveBeenCalledExactlyOnceWith({
       component: HelpPictureModalPage,
-      componentProps: { src: 'assets/images/pqi_guide_brand_like_en.jpeg' },
+      componentProps: { src: 'assets/images/pqi_guide_brand_like_en.jpeg', title: 'Help' },
       cssClass: 'help-picture-popup',
       htmlAttributes: { 'aria-label': 'Help' },
     });
@@ -38,11 +38,34 @@ describe('PhotoViewerService', () => {
     },
   );
 
-  it('on a phone without a working viewer logs the failure instead of throwing', async () => {
+  it('on a phone whose viewer fails logs the failure instead of throwing', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
     const log = vi.spyOn(HLog, 'd').mockImplementation(() => undefined);
     await TestBed.inject(PhotoViewerService).showPackagedImage('pqi_guide_registration_tire_warranty.jpeg');
     expect(log).toHaveBeenCalledWith('util', expect.stringContaining('photo viewer failed'));
+  });
+
+  it.each([
+    [
+      'a packaged picture',
+      (viewer: PhotoViewerService) => viewer.showPackagedImage('pqi_guide_brand_like_en.jpeg'),
+      { src: 'assets/images/pqi_guide_brand_like_en.jpeg', title: 'Help' },
+    ],
+    [
+      'a claim photo',
+      (viewer: PhotoViewerService) => viewer.showPhoto('https://claims.example/upload/1.jpg', 'Damage Detail'),
+      { src: 'https://claims.example/upload/1.jpg', title: 'Damage Detail' },
+    ],
+  ])('on a phone build without the viewer plug-in shows %s in the full-screen popup', async (_case, show, props) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+    const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    await show(TestBed.inject(PhotoViewerService));
+    expect(modals.create).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ componentProps: props, htmlAttributes: { 'aria-label': props.title } }),
+    );
   });
 
   describe('claim photos', () => {
@@ -54,6 +77,7 @@ describe('PhotoViewerService', () => {
 
     it('on a phone log a viewer that fails instead of throwing', async () => {
       vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
       const log = vi.spyOn(HLog, 'd').mockImplementation(() => undefined);
       await TestBed.inject(PhotoViewerService).showPhoto('data:image/jpeg;base64,AAAA', 'Damage Detail');
       expect(log).toHaveBeenCalledWith('page2', expect.stringContaining('photo viewer failed'));

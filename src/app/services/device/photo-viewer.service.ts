@@ -12,14 +12,20 @@ interface PhotoViewerPlugin {
   }): Promise<unknown>;
 }
 
-const PhotoViewer = registerPlugin<PhotoViewerPlugin>('PhotoViewer');
+const VIEWER_PLUGIN = 'PhotoViewer';
+const PhotoViewer = registerPlugin<PhotoViewerPlugin>(VIEWER_PLUGIN);
+
+function hasViewer(): boolean {
+  return Capacitor.isPluginAvailable(VIEWER_PLUGIN);
+}
 const PACKAGED_IMAGES = 'assets/images/';
 const BARE_FILE_NAME = /^[\w-]+(\.[\w-]+)*$/;
 
 /**
  * Full-screen view of a picture: one packaged with the app, or a claim photo (a server address or a local copy's
  * data address). A packaged picture shows in the browser too, in a full-screen popup with a close button; a claim
- * photo shows on phones only, each screen says what it shows in the browser instead.
+ * photo shows on phones only, each screen says what it shows in the browser instead. A phone build without the
+ * viewer plug-in shows both in the same popup, so the tap is never lost.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
@@ -31,8 +37,8 @@ export class PhotoViewerService {
       HLog.d('util', 'not a packaged picture name');
       return;
     }
-    if (!Capacitor.isNativePlatform()) {
-      await this.showInBrowser(PACKAGED_IMAGES + fileName);
+    if (!Capacitor.isNativePlatform() || !hasViewer()) {
+      await this.showInPopup(PACKAGED_IMAGES + fileName, HELP_TITLE);
       return;
     }
     const url = new URL(PACKAGED_IMAGES + fileName, document.baseURI).href;
@@ -43,14 +49,14 @@ export class PhotoViewerService {
     }
   }
 
-  private async showInBrowser(src: string): Promise<void> {
+  private async showInPopup(src: string, title: string): Promise<void> {
     try {
       const modal = await this.injector.get(ModalController).create({
         component: HelpPictureModalPage,
-        componentProps: { src },
+        componentProps: { src, title },
         cssClass: 'help-picture-popup',
         // The popup hands its name to the dialog it draws.
-        htmlAttributes: { 'aria-label': HELP_TITLE },
+        htmlAttributes: { 'aria-label': title },
       });
       await modal.present();
     } catch (error) {
@@ -64,6 +70,10 @@ export class PhotoViewerService {
    */
   async showPhoto(address: string, title: string): Promise<void> {
     if (!Capacitor.isNativePlatform() || address === '') {
+      return;
+    }
+    if (!hasViewer()) {
+      await this.showInPopup(address, title);
       return;
     }
     try {

@@ -163,7 +163,7 @@ describe('BatteryApprovalPage (battery approval entry)', () => {
 
   it('an edit of a stored claim commits both steps, clears the copy mark, and returns to the summary with "BACK"; a double tap saves once', async () => {
     await openEdit('list', { lotno: 'LOT-NEW' });
-    page().registerItem.zremark = 'Checked again.';
+    test.typed((screen) => (screen.registerItem.zremark = 'Checked again.'));
 
     test.tap('approval-save');
     test.tap('approval-save');

@@ -79,7 +79,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
     test.tap('inspection');
     await test.settled();
     await choose(matnr, maktx);
-    Object.assign(page().registerItem, values);
+    test.typed((screen) => Object.assign(screen.registerItem, values));
     test.tap('battery-next');
     await test.settled();
   }
@@ -165,11 +165,10 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
     });
 
     it('a hand-typed code empties the description and the class, so Next asks for a search', async () => {
-      page().registerItem.inspct_mth = '1';
-      page().registerItem.lotno = 'LOT-1';
+      test.typed((screen) => Object.assign(screen.registerItem, { inspct_mth: '1', lotno: 'LOT-1' }));
       await choose('M400100', 'Battery 12V 60Ah VT PowerCell');
 
-      page().onMaterialTyped('M400300');
+      test.typed((screen) => screen.onMaterialTyped('M400300'));
       test.fixture.detectChanges();
       expect(test.text('stmatx')).toBe('');
       expect(input('voltage').disabled).toBe(true);
@@ -186,7 +185,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
       test.tap('inspection');
       await test.settled();
       await choose('M400100', 'Battery 12V 60Ah VT PowerCell');
-      Object.assign(page().registerItem, { lotno: 'LOT-2291', voltage: '12.4', cca: '540' });
+      test.typed((screen) => Object.assign(screen.registerItem, { lotno: 'LOT-2291', voltage: '12.4', cca: '540' }));
 
       test.tap('battery-next');
       test.tap('battery-next');
@@ -273,7 +272,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
       await test.storeClaim(HEADER, [M4_ITEM]);
       await test.open({ action: 'add', type: 'list', zcmno: '5000000042', id: '' });
       await choose('M500200', 'Tube 16in VT Flexseal');
-      page().registerItem.lotno = 'TB-1';
+      test.typed((screen) => (screen.registerItem.lotno = 'TB-1'));
 
       test.tap('battery-next');
       await test.settled();
@@ -302,8 +301,10 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
     });
 
     it('a hand-typed code keeps the class of the item while it is the stored code', async () => {
-      page().onMaterialTyped('M40010');
-      page().onMaterialTyped('M400100');
+      test.typed((screen) => {
+        screen.onMaterialTyped('M40010');
+        screen.onMaterialTyped('M400100');
+      });
       test.fixture.detectChanges();
 
       expect(test.text('stmatx')).toBe('Battery 12V 60Ah VT PowerCell');
@@ -317,7 +318,7 @@ describe('BatteryHeaderSearchMaterialPage (battery item entry)', () => {
     });
 
     it('Next writes the working copy only, and the return from the approval step keeps what was entered', async () => {
-      page().registerItem.lotno = 'LOT-NEW';
+      test.typed((screen) => (screen.registerItem.lotno = 'LOT-NEW'));
 
       test.tap('battery-next');
       await test.settled();

@@ -14,6 +14,7 @@ import { browserServerProviders } from '../../../testing/fake-server';
 import { USER_REPLIES } from '../../../testing/signed-in-users';
 import { DirectHeaderPageModule } from './direct-header.module';
 import { DirectHeaderPage } from './direct-header.page';
+import { createScreen, shownByFramework } from '../../../testing/screen-fixture';
 
 const TODAY = '2026-05-20';
 const SHIP_MISSING = 'Dealer(Ship-to) should be registered.';
@@ -121,9 +122,10 @@ describe('DirectHeaderPage', () => {
 
   async function open(params: Params = { action: 'direct', returnType: 'P' }): Promise<void> {
     queryParams.next(params);
-    fixture = TestBed.createComponent(DirectHeaderPage);
+    fixture = createScreen(DirectHeaderPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    await shownByFramework(fixture);
     await settle();
   }
 

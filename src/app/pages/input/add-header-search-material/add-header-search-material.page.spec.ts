@@ -19,6 +19,7 @@ import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../test
 import { USER_REPLIES, UserKind } from '../../../testing/signed-in-users';
 import { AddHeaderSearchMaterialPageModule } from './add-header-search-material.module';
 import { AddHeaderSearchMaterialPage } from './add-header-search-material.page';
+import { createScreen, answerLands, shownByFramework } from '../../../testing/screen-fixture';
 
 const DOT_WEEK = '/returns/getDotWeek.do';
 const PRICE = '/returns/getCompensationPrice.do';
@@ -109,6 +110,7 @@ class FakeUtils {
       : '';
   showComboBox = async (entries: RadioInput[], title: string) => {
     this.comboTitles.push(title);
+    await answerLands();
     const answer = this.comboAnswer;
     if (answer === 'cancel') {
       return null;
@@ -178,14 +180,15 @@ describe('AddHeaderSearchMaterialPage', () => {
 
   async function open(params: Params): Promise<void> {
     queryParams.next(params);
-    fixture = TestBed.createComponent(AddHeaderSearchMaterialPage);
+    fixture = createScreen(AddHeaderSearchMaterialPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    await shownByFramework(fixture);
     await settle();
   }
 
+  /** Lets the steps the screen has queued run (a request the test has not answered stays open), then checks it. */
   async function settle(): Promise<void> {
-    await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   }
@@ -1124,7 +1127,10 @@ describe('AddHeaderSearchMaterialPage', () => {
       await prepare('staffMulti');
       await open({ action: 'add' });
       typeInto('barcode', '31000');
-      scanner.scan.mockResolvedValueOnce(scanned);
+      scanner.scan.mockImplementationOnce(async () => {
+        await answerLands();
+        return scanned;
+      });
       await tap('scan');
       expect([scanner.scan.mock.calls.length, page.registerItem.zbarcode, server.requestsTo(BARCODE)]).toEqual([
         1,

@@ -17,6 +17,7 @@ import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { USER_REPLIES, UserKind } from '../../../testing/signed-in-users';
 import { AddHeaderPageModule } from './add-header.module';
 import { AddHeaderPage } from './add-header.page';
+import { answerLands, createScreen, queuedStepsRun, shownByFramework } from '../../../testing/screen-fixture';
 
 const DEALERS = '/returns/getDealerList.do';
 const CUSTOMERS = '/returns/getCustomerList.do';
@@ -94,6 +95,7 @@ class FakeUtils {
   ];
   showComboBox = async (entries: RadioInput[], title: string) => {
     this.comboTitles.push(title);
+    await answerLands();
     const answer = this.comboAnswer;
     if (answer === 'cancel') {
       return null;
@@ -153,10 +155,10 @@ describe('AddHeaderPage', () => {
 
   async function open(params: Params): Promise<void> {
     queryParams.next(params);
-    fixture = TestBed.createComponent(AddHeaderPage);
+    fixture = createScreen(AddHeaderPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await fixture.whenStable();
+    await shownByFramework(fixture);
   }
 
   async function openNew(user: UserKind, userId: string, returnType: string, waers = 'KRW'): Promise<void> {
@@ -187,12 +189,17 @@ describe('AddHeaderPage', () => {
     const hides = utils.hides;
     reply(request);
     await vi.waitFor(() => expect(utils.hides).toBeGreaterThan(hides), { timeout: 3000 });
-    await fixture.whenStable();
+    await queuedStepsRun();
     fixture.detectChanges();
     return request.request.body as Record<string, unknown>;
   }
 
   const rows = (data: unknown) => (request: TestRequest) => request.flush({ result: '200', message: '', data });
+
+  /** Ticks or unticks the virtual warehouse box, as a tap on it does. */
+  function tickVirtualWarehouse(checked: boolean): void {
+    find('vir-wh')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+  }
 
   async function idle(): Promise<void> {
     await vi.waitFor(() => expect(page.isWorking).toBe(false), { timeout: 3000 });
@@ -478,7 +485,7 @@ describe('AddHeaderPage', () => {
         ['Reason 01', false],
         ['Reason 02', false],
       ]);
-      page.chkVirWhClick(true);
+      tickVirtualWarehouse(true);
       tap('header-next');
       await idle();
       expect(utils.toasts).toEqual([NO_REASON]);
@@ -490,7 +497,7 @@ describe('AddHeaderPage', () => {
         { label: 'Reason 02', code: '02' },
         '02',
       ]);
-      page.chkVirWhClick(false);
+      tickVirtualWarehouse(false);
       expect([page.registerItem.werks, page.registerItem.bstnk, page.bstnkCode]).toEqual([
         '',
         '',
@@ -509,7 +516,7 @@ describe('AddHeaderPage', () => {
     ])('the reason list answered with %s', async (_case, comboAnswer, reason) => {
       await openNew('staffMulti', 'staff01', 'P');
       await idle();
-      page.chkVirWhClick(true);
+      tickVirtualWarehouse(true);
       utils.comboAnswer = { ok: '01' };
       tap('vir-wh-reason');
       await idle();
@@ -692,11 +699,13 @@ describe('AddHeaderPage', () => {
     it('keeps the header for the parameters it was set up with and starts afresh for others', async () => {
       await openNew('staffMulti', 'staff01', 'P');
       typeInto('sold-to', 'typed');
-      page.chkVirWhClick(true);
+      tickVirtualWarehouse(true);
       queryParams.next({ returnType: 'P' });
+      await shownByFramework(fixture);
       await idle();
       expect([page.dispItem.sold_to2, page.isVirWh]).toEqual(['typed', true]);
       queryParams.next({ returnType: 'A' });
+      await shownByFramework(fixture);
       await idle();
       expect([page.returnType, page.dispItem.sold_to2, page.isVirWh, page.registerItem.zindex]).toEqual([
         'A',

@@ -16,6 +16,7 @@ import { FakeOverlays, Opened } from '../../../testing/fake-overlays';
 import { signInAs } from '../../../testing/signed-in-users';
 import { ApprovalPageModule } from './approval.module';
 import { ApprovalPage } from './approval.page';
+import { createScreen, answerLands, redrawAfterEvent, shownByFramework } from '../../../testing/screen-fixture';
 
 const WORDS = english as Record<string, string>;
 const NO_CLAIM = '잘못된 접급입니다 ';
@@ -96,6 +97,7 @@ describe('ApprovalPage', () => {
     vi.spyOn(utils, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
     vi.spyOn(utils, 'showComboBox').mockImplementation(async (entries, title) => {
       comboTitles.push(title);
+      await answerLands();
       const answer = comboAnswer;
       if (answer === 'cancel' || !entries) {
         return null;
@@ -122,9 +124,10 @@ describe('ApprovalPage', () => {
 
   async function open(query: Params): Promise<void> {
     params.next(query);
-    fixture = TestBed.createComponent(ApprovalPage);
+    fixture = createScreen(ApprovalPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    await shownByFramework(fixture);
     await settle();
   }
 
@@ -230,7 +233,7 @@ describe('ApprovalPage', () => {
       await open({ action: 'add' });
       await pick('result', 'A');
       page.zhanpORzhanp = 150;
-      fixture.detectChanges();
+      redrawAfterEvent(fixture);
 
       await pick('result', 'R');
       expect(el('amount-row')).toBeNull();

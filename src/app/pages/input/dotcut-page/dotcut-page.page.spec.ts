@@ -20,6 +20,7 @@ import { signInAs } from '../../../testing/signed-in-users';
 import { IMAGE_SLOT_MAP } from '../page2/image-slot-map';
 import { DotcutPagePageModule } from './dotcut-page.module';
 import { DotcutPagePage } from './dotcut-page.page';
+import { createScreen, queuedStepsRun, shownByFramework } from '../../../testing/screen-fixture';
 
 const UPLOAD = '/config/uploads.do';
 const UPDATE = '/confirm/updateReturn.do';
@@ -163,10 +164,10 @@ describe('DotcutPagePage', () => {
 
   async function open(query: Params = { action: 'edit', type: 'list', id: '10', sttusDetail: 'DO' }): Promise<void> {
     params.next(query);
-    fixture = TestBed.createComponent(DotcutPagePage);
+    fixture = createScreen(DotcutPagePage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await fixture.whenStable();
+    await shownByFramework(fixture);
     fixture.detectChanges();
   }
 
@@ -534,7 +535,7 @@ describe('DotcutPagePage', () => {
       popovers.answers = ['no', 'ok'];
       shown('[data-test="dotcut-back"]')!.click();
       await until(() => expect(popovers.questions()).toHaveLength(1));
-      await fixture.whenStable();
+      await queuedStepsRun();
       await page.goHome();
       expect(popovers.questions()).toEqual([
         { title: 'Confirm', msg: LEAVE_QUESTION },

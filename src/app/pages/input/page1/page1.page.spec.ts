@@ -15,6 +15,7 @@ import { FakeOverlays } from '../../../testing/fake-overlays';
 import { signInAs, UserKind } from '../../../testing/signed-in-users';
 import { Page1PageModule } from './page1.module';
 import { Page1Page } from './page1.page';
+import { createScreen, answerLands, shownByFramework } from '../../../testing/screen-fixture';
 
 const WORDS: Record<string, string> = {
   item_detail_tittle_item_detail: 'Item Detail',
@@ -115,6 +116,7 @@ describe('Page1Page', () => {
     vi.spyOn(utils, 'showToast').mockImplementation(async (text: string) => void toasts.push(text));
     vi.spyOn(utils, 'showComboBox').mockImplementation(async (entries, title) => {
       comboTitles.push(title);
+      await answerLands();
       const answer = comboAnswer;
       if (answer === 'cancel' || !entries) {
         return null;
@@ -144,10 +146,10 @@ describe('Page1Page', () => {
 
   async function open(query: Params): Promise<void> {
     params.next(query);
-    fixture = TestBed.createComponent(Page1Page);
+    fixture = createScreen(Page1Page);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await fixture.whenStable();
+    await shownByFramework(fixture);
     fixture.detectChanges();
   }
 

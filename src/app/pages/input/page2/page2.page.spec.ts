@@ -19,6 +19,7 @@ import { browserServerProviders, FakeServer } from '../../../testing/fake-server
 import { signInAs, UserKind } from '../../../testing/signed-in-users';
 import { Page2PageModule } from './page2.module';
 import { Page2Page } from './page2.page';
+import { createScreen, queuedStepsRun, shownByFramework } from '../../../testing/screen-fixture';
 
 const UPLOAD = '/config/uploads.do';
 const ROOT = Define.DEV_SERVER_DEFAULT_URL;
@@ -141,10 +142,10 @@ describe('Page2Page', () => {
 
   async function open(query: Params): Promise<void> {
     params.next(query);
-    fixture = TestBed.createComponent(Page2Page);
+    fixture = createScreen(Page2Page);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    await fixture.whenStable();
+    await shownByFramework(fixture);
     fixture.detectChanges();
   }
 
@@ -534,7 +535,7 @@ describe('Page2Page', () => {
       await page.goBack();
       shown('[data-test="page2-before"]')!.click();
       await until(() => expect(popovers.questions()).toHaveLength(2));
-      await fixture.whenStable();
+      await queuedStepsRun();
       await page.goHome();
       expect(popovers.questions()).toEqual([
         { title: 'Confirm', msg: LEAVE_QUESTION },

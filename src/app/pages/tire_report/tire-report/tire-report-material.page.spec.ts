@@ -9,6 +9,7 @@ import { UtilsService } from '../../../services/utils.service';
 import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
 import { TireReportMaterialPageModule } from './tire-report-material.module';
 import { TireReportMaterialPage } from './tire-report-material.page';
+import { createScreen, queuedStepsRun, refreshViews } from '../../../testing/screen-fixture';
 
 const PATH = '/returns/getBarcodeMaterial.do';
 const NO_ANSWER = 'The server did not answer. Please try again.';
@@ -67,7 +68,7 @@ describe('TireReportMaterialPage', () => {
       authorCode,
     });
     server = new FakeServer();
-    fixture = TestBed.createComponent(TireReportMaterialPage);
+    fixture = createScreen(TireReportMaterialPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
   }
@@ -285,15 +286,24 @@ describe('TireReportMaterialPage', () => {
 
     it('opens one window for a double tap', async () => {
       let opened: (done: boolean) => void = () => undefined;
-      openPage.mockImplementation(() => new Promise((resolve) => (opened = resolve)));
+      openPage.mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            // The in-app browser refreshes the views once it has answered.
+            opened = (done) => {
+              resolve(done);
+              refreshViews();
+            };
+          }),
+      );
       open();
       await search('3100012345');
-      const first = page.btnOpenPage();
+      button('open-report').click();
       fixture.detectChanges();
       expect(button('open-report').disabled).toBe(true);
       await page.btnOpenPage();
       opened(true);
-      await first;
+      await queuedStepsRun();
       fixture.detectChanges();
       expect(button('open-report').disabled).toBe(false);
       expect(openPage.mock.calls).toEqual([[BASE + VIEW + 'E' + PARAMETERS + '3100012345']]);
