@@ -361,13 +361,28 @@ test.describe('photo screen, picking a file', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('the slot shows a small preview, and Save uploads the whole picture', async ({ page }) => {
+  test('the slot shows a small preview made in the picture worker, and Save uploads the whole picture', async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) {
+        refused.push(message.text());
+      }
+    });
     await openNewItemPhotos(page, ACCOUNTS.dealer1100);
     const photo = await largePhoto(page, 1600, 1200);
+    const workerStarted = page.waitForEvent('worker');
     await addPicture(page, 0, photo);
+    const worker = await workerStarted;
     await addPicture(page, 3, PICTURES.damage);
     await expect.poll(() => picture(page, 0).evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(300);
     expect(await picture(page, 0).evaluate((image) => (image as HTMLImageElement).naturalHeight)).toBe(225);
+    // The worker came from the app's own address and was kept: the page did not take the work over.
+    expect(new URL(worker.url()).origin).toBe(new URL(page.url()).origin);
+    expect(await worker.evaluate(() => typeof OffscreenCanvas)).toBe('function');
+    expect(page.workers()).toEqual([worker]);
+    expect(refused).toEqual([]);
 
     await tapNext(page);
     await answerQuestion(page, 'Confirm', 'Do you want to save it?');
