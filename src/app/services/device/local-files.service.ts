@@ -50,8 +50,9 @@ function base64Of(blob: Blob): Promise<string> {
 }
 
 /**
- * The files of the app's data folder: the photos' local copies (copy in, read as bytes, delete), and documents under a folder of their own, which the plugin keeps in the browser's own storage
- * when the app runs in a browser, so one road serves the phone and the browser alike.
+ * The files of the app's data folder: the photos' local copies (copy in, read as bytes, delete), and documents under
+ * a folder of their own, which the plugin keeps in the browser's own storage when the app runs in a browser, so one
+ * road serves the phone and the browser alike.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalFilesService {
