@@ -2,7 +2,7 @@ import { backoffice, standInUrl } from './support/backoffice';
 import { claimItems, goForward, openStoredItem } from './support/claim-store';
 import { expect, Page, test } from './support/fixtures';
 import { pressBack } from './support/back-button';
-import { addPicture, chooseFile, largePhoto, PICTURES } from './support/photos';
+import { addPicture, chooseFile, jpegSize, largePhoto, PICTURES } from './support/photos';
 import { screenshotWhenSettled } from './support/screenshots';
 import { Account, ACCOUNTS, openStoredClaim, shownPage, startSignedIn } from './support/session';
 import { newTireUpToPhotos } from './support/tire-detail';
@@ -359,6 +359,41 @@ test.describe('photo screen, picking a file', () => {
     await expect(toast(page, 'Error while storing file.')).toHaveCount(0);
     await expect(picture(page, 0)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('the slot shows a small preview made in the picture worker, and Save uploads the whole picture', async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) {
+        refused.push(message.text());
+      }
+    });
+    await openNewItemPhotos(page, ACCOUNTS.dealer1100);
+    const photo = await largePhoto(page, 1600, 1200);
+    const workerStarted = page.waitForEvent('worker');
+    await addPicture(page, 0, photo);
+    const worker = await workerStarted;
+    await addPicture(page, 3, PICTURES.damage);
+    await expect.poll(() => picture(page, 0).evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(300);
+    expect(await picture(page, 0).evaluate((image) => (image as HTMLImageElement).naturalHeight)).toBe(225);
+    // The worker came from the app's own address and was kept: the page did not take the work over.
+    expect(new URL(worker.url()).origin).toBe(new URL(page.url()).origin);
+    expect(await worker.evaluate(() => typeof OffscreenCanvas)).toBe('function');
+    expect(page.workers()).toEqual([worker]);
+    expect(refused).toEqual([]);
+
+    await tapNext(page);
+    await answerQuestion(page, 'Confirm', 'Do you want to save it?');
+    await expect(page).toHaveURL(/\/addList\?action=add&sttus=$/);
+    const [upload] = await backoffice.requests({ path: UPLOAD });
+    const part = upload.form?.find((entry) => 'fileName' in entry);
+    const [item] = (await claimItems(page)) ?? [];
+    const stored = await page.request.get(`${standInUrl()}/prod-old${String(item['img_entire'])}`);
+    const bytes = await stored.body();
+    expect(jpegSize(bytes)).toEqual({ width: 1600, height: 1200 });
+    expect(part).toMatchObject({ name: 'img_entire', contentType: 'image/jpeg', size: bytes.length });
   });
 
   test('a large photo keeps the busy indicator up until the slot shows it', async ({ page }) => {

@@ -156,6 +156,58 @@ test.describe('status list', () => {
     expect(await listRequests()).toHaveLength(3);
   });
 
+  test('a list of five pages scrolls to its last row, then "Last page"; its first row is back at the top', async ({
+    page,
+  }) => {
+    const PAGES = 5;
+    // A dealer's own claims in writing; the last one lies in the virtual warehouse.
+    const claimRow = (n: number) => ({
+      rnum: n,
+      zcmno: String(9_000_000_000 + n),
+      registDt: '2025-05-02',
+      qty: n,
+      werks: n === PAGES * 20 ? '11ZB' : '1100',
+      kunweNm: `Dealer ${n}`,
+      sttus: 'WR',
+      sttusNm: 'Writing',
+      sttusClass: 'statu1',
+      registBy: 'dealer1100',
+    });
+    for (let pageNo = 1; pageNo <= PAGES; pageNo++) {
+      await backoffice.forceNextReply(LIST_PATH, {
+        result: '200',
+        data: {
+          listData: Array.from({ length: 20 }, (_, index) => claimRow((pageNo - 1) * 20 + index + 1)),
+          paginationInfo: { currentPageNo: pageNo, recordCountPerPage: 20, totalRecordCount: 100, totalPageCount: 5 },
+        },
+      });
+    }
+    await openStatusListAs(page, ACCOUNTS.dealer1100);
+    await expect(title(page)).toHaveText('Status (1/5)');
+    for (let pageNo = 2; pageNo <= PAGES; pageNo++) {
+      await scrollToEnd(page);
+      await expect(count(page)).toHaveText(`Item List ( ${pageNo * 20} EA )`);
+    }
+    await scrollToEnd(page);
+
+    const last = rowOf(page, '9000000100');
+    await expect(last).toBeInViewport();
+    await expect(last.locator('[data-test="ship-to"]')).toHaveText('Dealer 100');
+    await expect(last.locator('[data-test="qty"]')).toHaveText('100 EA');
+    await expect(last.locator('[data-test="shipment"]')).toHaveText('출고');
+    await expect(toast(page, 'Last page')).toBeVisible();
+    expect(await listRequests()).toHaveLength(PAGES);
+    // Only the rows near the end are drawn.
+    expect(await listScreen(page).locator('.status-row').count()).toBeLessThan(100);
+
+    await listScreen(page)
+      .locator('ion-content')
+      .evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+    await expect(rowOf(page, '9000000001')).toBeInViewport();
+    await expect(rowOf(page, '9000000001').locator('[data-test="ship-to"]')).toHaveText('Dealer 1');
+    await openMenuOf(page, '9000000001');
+  });
+
   test('"Etc" in the claim-type chooser sends "E" from page 1, and the chooser reopens on it', async ({ page }) => {
     await openStatusListAs(page, ACCOUNTS.staff01);
     await scrollToEnd(page);

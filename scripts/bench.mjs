@@ -4,77 +4,34 @@
 // tapping Login to the dashboard figures against the local stand-in. Prints a table, writes reports/bench.json.
 //
 //   npm run bench -- [--runs 7] [--no-build] [--compare-with <folder of another release build>]
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { delimiter, join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { serveStatic } from './serve-static.mjs';
+import {
+  ACCOUNT,
+  benchOptions,
+  callStandIn,
+  chromiumPath,
+  closeServers,
+  CPU_SLOWDOWN,
+  medians,
+  run,
+  serve,
+  standInSignIn,
+  VIEWPORT,
+} from './bench-common.mjs';
 
-const VIEWPORT = { width: 390, height: 844 };
-const CPU_SLOWDOWN = 4;
 const QUIET_MS = 1500;
 const SETTLE_LIMIT_MS = 20_000;
-const ACCOUNT = { id: 'dealer1100', password: 'Nordring-1100' };
 const TILE_FIELDS = ['wr', 'rq', 'rv', 'ap'];
 /** What a cold start to the login screen should stay within under these conditions. */
 const TARGETS = { usableMs: 1100, ratio: 1.3, scripts: 59 };
-
-function options(argv) {
-  const chosen = { runs: 7, build: true, compareWith: undefined };
-  for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--runs') {
-      chosen.runs = Number(argv[++i]);
-    } else if (argv[i] === '--no-build') {
-      chosen.build = false;
-    } else if (argv[i] === '--compare-with' && argv[i + 1]) {
-      chosen.compareWith = argv[++i];
-    } else {
-      throw new Error(`unknown argument ${argv[i]}; use --runs N, --no-build and --compare-with <folder>`);
-    }
-  }
-  if (!Number.isInteger(chosen.runs) || chosen.runs < 1) {
-    throw new Error('--runs needs a whole number of at least 1');
-  }
-  return chosen;
-}
-
-/** CHROMIUM_PATH, else the first chromium on PATH. */
-function chromiumPath() {
-  if (process.env['CHROMIUM_PATH']) {
-    return process.env['CHROMIUM_PATH'];
-  }
-  for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      try {
-        accessSync(join(folder, name), constants.X_OK);
-        return join(folder, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
-
-function run(command, args, cwd = '.') {
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd });
-  if (result.status !== 0) {
-    throw new Error(`${command} ${args.join(' ')} failed`);
-  }
-}
 
 function build() {
   run('npm', ['run', 'build']);
   run('npm', ['run', 'build:e2e']);
   run('npx', ['ng', 'build'], 'bench/baseline');
   run('npx', ['tsc', '-p', 'backoffice/tsconfig.json']);
-}
-
-async function serve(folder) {
-  const server = await serveStatic(folder, 0, '127.0.0.1', { gzip: true });
-  return { server, origin: `http://127.0.0.1:${server.address().port}` };
 }
 
 /**
@@ -229,15 +186,6 @@ async function coldStart(browser, origin, initScripts = []) {
   };
 }
 
-async function callStandIn(standIn, path, body, token = '') {
-  const reply = await fetch(`${standIn}/prod-old/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', token },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
 const grouped = (value) => {
   const text = String(value ?? '');
   return text === '' || text === '0' ? '0' : text.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -245,18 +193,7 @@ const grouped = (value) => {
 
 /** The four tile figures the dashboard will show for the account, asked of the stand-in directly. */
 async function expectedTiles(standIn) {
-  const digest = createHash('sha512').update(ACCOUNT.password, 'utf8').digest('base64');
-  const login = await callStandIn(standIn, '/login/doLogin.do', {
-    user_id: ACCOUNT.id,
-    password: digest,
-    locale: 'en',
-    device_uuid: '',
-    device_model: 'bench',
-    device_platform: 'browser',
-    device_push_key: '',
-    device_os_ver: '',
-    app_ver: '1.4.5',
-  });
+  const { login } = await standInSignIn(standIn);
   const user = login.data;
   const dashboard = await callStandIn(
     standIn,
@@ -287,16 +224,6 @@ async function signIn(browser, origin, standIn, tiles) {
   );
   await opened.context.close();
   return { signInToFiguresMs: Math.round(figures - tapped) };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function medians(samples) {
-  return Object.fromEntries(Object.keys(samples[0]).map((key) => [key, median(samples.map((sample) => sample[key]))]));
 }
 
 function printTable(app, baseline, compared, runs) {
@@ -331,7 +258,7 @@ function printTable(app, baseline, compared, runs) {
 }
 
 async function main() {
-  const chosen = options(process.argv.slice(2));
+  const chosen = benchOptions(process.argv.slice(2), 7);
   if (chosen.build) {
     build();
   }
@@ -394,10 +321,7 @@ async function main() {
   } finally {
     await browser.close();
     await standIn.close();
-    for (const { server } of [release, testBuild, empty, ...(other ? [other] : [])]) {
-      server.closeAllConnections();
-      server.close();
-    }
+    closeServers([release, testBuild, empty, ...(other ? [other] : [])]);
   }
 }
 

@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { BulkClaims } from './bulk-claims';
 import { CONTROL_PREFIX, ControlState, handleControl, type ControlContext, type ForcedReply } from './control';
 import { CorsPolicy, DEFAULT_APP_ORIGINS } from './cors';
 import { httpFailure, refused, sessionOver, type Reply } from './envelope';
@@ -84,6 +85,8 @@ export interface BackofficeOptions {
   /** How much of uploaded photos is kept per user and in all. */
   uploadQuota?: Partial<UploadQuota>;
   appVersion?: Partial<AppVersion>;
+  /** For the lists-and-photos benchmark only: copies of one dealer's claims on top of the seed. */
+  bulkClaims?: BulkClaims;
 }
 
 export interface AccountSummary {
@@ -282,7 +285,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const fixturesDir = options.fixturesDir ?? join(__dirname, '..', 'fixtures');
   const cors = new CorsPolicy(options.appOrigins ?? DEFAULT_APP_ORIGINS);
   const defaultAppVersion = { ...DEFAULT_APP_VERSION, ...options.appVersion };
-  const store = new Store(fixturesDir, clock);
+  const store = new Store(fixturesDir, clock, options.bulkClaims);
   const uploadFolder = mkdtempSync(join(tmpdir(), 'zuno-backoffice-'));
   const spoolFolder = join(uploadFolder, 'spool');
   const photoFolder = join(uploadFolder, 'photos');

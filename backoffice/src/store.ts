@@ -1,4 +1,5 @@
 // The back office's in-memory data, seeded from the fixture files; one store serves every server role.
+import { bulkClaimsOf, type BulkClaims } from './bulk-claims';
 import type { Claim } from './claim-model';
 import {
   loadSeedData,
@@ -55,13 +56,22 @@ export class Store {
   constructor(
     private readonly fixturesDir: string,
     private readonly clock: () => Date,
+    private readonly bulkClaims?: BulkClaims,
   ) {
-    this.seed = loadSeedData(fixturesDir, clock());
+    this.seed = this.loadSeed();
   }
 
   /** Back to the fixtures, with dates placed again relative to today. */
   reseed(): void {
-    this.seed = loadSeedData(this.fixturesDir, this.clock());
+    this.seed = this.loadSeed();
+  }
+
+  private loadSeed(): SeedData {
+    const seed = loadSeedData(this.fixturesDir, this.clock());
+    if (this.bulkClaims) {
+      seed.claims.push(...bulkClaimsOf(seed.claims, this.bulkClaims));
+    }
+    return seed;
   }
 
   get accounts(): readonly UserAccount[] {

@@ -82,3 +82,20 @@ export async function largePhoto(page: Page, width = 5000, height = 3750): Promi
   );
   return { name: 'IMG_20250307_101500.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
+
+/** The width and height a JPEG file declares in its frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) {
+      throw new Error(`no JPEG marker at byte ${at}`);
+    }
+    const marker = bytes[at + 1];
+    // Start of frame: baseline, extended or progressive.
+    if (marker >= 0xc0 && marker <= 0xc2) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header in the JPEG');
+}

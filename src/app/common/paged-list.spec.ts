@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { NEXT_PAGE_DELAY_MS, PagedList, PageOutcome, PagingMode, readPagedListData } from './paged-list';
 
 interface Sent {
@@ -109,9 +110,36 @@ describe('PagedList', () => {
       }
       list.nextPage(scroll);
 
-      expect(list.rows).toEqual(rows);
+      expect(list.rows()).toEqual(rows);
       expect(list.counter).toBe('(3/3)');
       expect(lastPageToasts).toEqual([3]);
+    });
+
+    it('appends a next page to the rows held, without copying them, and tells whoever reads them', async () => {
+      const { list, last, scroll } = await firstPageShown('append', 2);
+      const held = list.rows();
+      const shownCount = computed(() => list.rows().length);
+      expect(shownCount()).toBe(2);
+
+      list.nextPage(scroll);
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      await last().answer(page(2, 2));
+
+      expect(list.rows()).toBe(held);
+      expect(shownCount()).toBe(4);
+      list.reset();
+      expect([list.rows(), shownCount(), held]).toEqual([[], 0, ['p1a', 'p1b', 'p2a', 'p2b']]);
+    });
+
+    it('replace mode tells whoever reads the rows of a page as long as the one it replaces', async () => {
+      const { list, last } = await firstPageShown('replace', 2);
+      const firstRow = computed(() => list.rows()[0]);
+      expect(firstRow()).toBe('p1a');
+
+      void list.load();
+      await last().answer(page(1, 2, ['again', 'b']));
+
+      expect(firstRow()).toBe('again');
     });
 
     it('keeps the paging numbers of a reply without its paging record, or with numbers it cannot read', async () => {
@@ -126,7 +154,7 @@ describe('PagedList', () => {
         totalRecordCount: 6,
         totalPageCount: 3,
       });
-      expect(list.rows).toEqual(['p1a', 'p1b', 'x']);
+      expect(list.rows()).toEqual(['p1a', 'p1b', 'x']);
     });
   });
 
@@ -139,7 +167,7 @@ describe('PagedList', () => {
         await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
         await last().answer(FAILED);
 
-        expect([list.counter, list.rows]).toEqual(['(1/3)', ['p1a', 'p1b']]);
+        expect([list.counter, list.rows()]).toEqual(['(1/3)', ['p1a', 'p1b']]);
         list.nextPage(scroll);
         await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
         expect(sent.map((request) => request.pageNo)).toEqual([1, 2, 2]);
@@ -152,7 +180,7 @@ describe('PagedList', () => {
       void list.load();
       await last().answer(FAILED);
 
-      expect([list.counter, list.rows]).toEqual(['(1/0)', []]);
+      expect([list.counter, list.rows()]).toEqual(['(1/0)', []]);
     });
   });
 
@@ -184,7 +212,7 @@ describe('PagedList', () => {
 
       expect(sent.map((request) => request.pageNo)).toEqual([1]);
       expect(scroll.complete).toHaveBeenCalledOnce();
-      expect([list.counter, list.rows]).toEqual(['(1/0)', []]);
+      expect([list.counter, list.rows()]).toEqual(['(1/0)', []]);
     });
 
     it.each([
@@ -202,7 +230,7 @@ describe('PagedList', () => {
 
       expect(stale.isCurrent()).toBe(false);
       await stale.answer(lateReply);
-      expect([list.counter, list.rows]).toEqual(['(1/2)', ['new']]);
+      expect([list.counter, list.rows()]).toEqual(['(1/2)', ['new']]);
       expect(fresh.isCurrent()).toBe(true);
     });
 
@@ -227,7 +255,7 @@ describe('PagedList', () => {
 
       expect(sent).toHaveLength(1);
       expect(scroll.complete).toHaveBeenCalledOnce();
-      expect([list.counter, list.rows]).toEqual(['(1/3)', ['p1a', 'p1b']]);
+      expect([list.counter, list.rows()]).toEqual(['(1/3)', ['p1a', 'p1b']]);
     });
 
     it('an ended screen takes no answer that was on its way', async () => {
@@ -237,7 +265,7 @@ describe('PagedList', () => {
       list.dispose();
       await last().answer(page(2, 3));
 
-      expect(list.rows).toEqual(['p1a', 'p1b']);
+      expect(list.rows()).toEqual(['p1a', 'p1b']);
     });
   });
 
@@ -251,7 +279,7 @@ describe('PagedList', () => {
       await last().answer(page(2, 3, ['again']));
 
       expect(sent.map((request) => request.pageNo)).toEqual([1, 2, 2]);
-      expect([list.counter, list.rows]).toEqual(['(2/3)', ['again']]);
+      expect([list.counter, list.rows()]).toEqual(['(2/3)', ['again']]);
     });
 
     it('drops the answer for a page other than the one it now names', async () => {
@@ -265,7 +293,7 @@ describe('PagedList', () => {
       await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
       await last().answer(page(2, 3));
       expect(sent.map((request) => request.pageNo)).toEqual([1, 1, 2]);
-      expect(list.rows).toEqual(['p2a', 'p2b']);
+      expect(list.rows()).toEqual(['p2a', 'p2b']);
     });
   });
 });

@@ -1,3 +1,5 @@
+import { computed, Signal, signal } from '@angular/core';
+
 /** Where a page lies among all pages of a list reply; the lists decide only by `totalPageCount`. */
 export interface PaginationInfo {
   currentPageNo: number;
@@ -68,10 +70,25 @@ export function readPagedListData<Row>(data: unknown): PagedListData<Row> | unde
  * page is on its way at a time, so a failed page can be given back and rows stay in page order.
  */
 export class PagedList<Row> {
-  rows: Row[] = [];
   /** The page last asked for, from 1. */
   pageNo = 1;
   pageInfo: PaginationInfo = noPages();
+
+  /** Held apart from the signal, so that a next page is appended in place instead of copying every row. */
+  private rowList: Row[] = [];
+  /** Moves on with every change of the rows. */
+  private readonly rowChanges = signal(0);
+  /**
+   * The rows taken so far, in page order. The same array grows page by page (a reset starts a new one), so a template
+   * that reads it follows every page without the list being copied.
+   */
+  readonly rows: Signal<readonly Row[]> = computed(
+    () => {
+      this.rowChanges();
+      return this.rowList;
+    },
+    { equal: () => false },
+  );
 
   /** Raised by every reset: an answer asked for under an older number belongs to a list no longer shown. */
   private listNo = 0;
@@ -100,7 +117,8 @@ export class PagedList<Row> {
     this.cancelWaiting();
     this.listNo += 1;
     this.nextPageListNo = undefined;
-    this.rows = [];
+    this.rowList = [];
+    this.rowChanges.update((changes) => changes + 1);
     this.pageNo = 1;
     this.shownPageNo = 0;
     this.pageInfo = noPages();
@@ -180,7 +198,12 @@ export class PagedList<Row> {
     }
     this.takePageInfo(outcome.page.paginationInfo);
     const rows = outcome.page.listData;
-    this.rows = this.source.mode === 'append' ? [...this.rows, ...rows] : [...rows];
+    if (this.source.mode === 'append') {
+      this.rowList.push(...rows);
+    } else {
+      this.rowList = [...rows];
+    }
+    this.rowChanges.update((changes) => changes + 1);
     this.shownPageNo = pageNo;
   }
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { newUploadImages, UploadImage } from '../pages/input/page2/upload-image-model';
 import { CameraService, PickOutcome } from './device/camera.service';
-import { CopySource, LocalFilesService } from './device/local-files.service';
+import { dataUrlOf } from './device/browser-picture';
+import { CopySource, LocalFilesService, LocalRead } from './device/local-files.service';
+import { PicturePreviewService } from './device/picture-preview.service';
 import { PhotoCaptureService, STORE_ERROR } from './photo-capture.service';
 import { TranslateConfigService } from './translate-config.service';
 import { UtilsService } from './utils.service';
@@ -60,13 +62,16 @@ describe('PhotoCaptureService', () => {
               copies.push([source, name]);
               return { filePath: `file:///data/${name}`, imgDir: 'file:///data/', imgName: name };
             },
-            readAsDataUrl: async (filePath: string) => {
-              if (readFails) {
-                throw new Error('unreadable');
-              }
-              return `data:image/jpeg;base64,${btoa(filePath)}`;
-            },
+            readBytes: async (filePath: string): Promise<LocalRead> =>
+              readFails
+                ? { kind: 'unreadable' }
+                : { kind: 'bytes', bytes: new Blob([filePath], { type: 'image/jpeg' }) },
           },
+        },
+        {
+          // The preview of a copy stands for the copy's bytes here, so each test sees which copy a slot shows.
+          provide: PicturePreviewService,
+          useValue: { addressOf: dataUrlOf, previewAddress: dataUrlOf },
         },
         {
           provide: UtilsService,
@@ -105,6 +110,19 @@ describe('PhotoCaptureService', () => {
       full_file_nm: '',
     });
     expect(toasts).toEqual([]);
+  });
+
+  it("shows a browser pick's own preview, without reading the copy back", async () => {
+    picked = {
+      kind: 'picture',
+      picture: new Blob(['whole photo'], { type: 'image/jpeg' }),
+      preview: new Blob(['small'], { type: 'image/jpeg' }),
+    };
+    readFails = true;
+
+    expect(await capture.takePicture(slot, 'gallery', { saveToAlbum: false })).toBe('shown');
+    expect(copies[0][0]).toBe(picked);
+    expect(slot.base64Image).toBe(`data:image/jpeg;base64,${btoa('small')}`);
   });
 
   it.each<[string, () => void, string, string[]]>([
@@ -156,14 +174,14 @@ describe('PhotoCaptureService', () => {
   });
 
   it('drops a read that completes after the slot took another photo', async () => {
-    let finishRead: (url: string) => void = () => undefined;
+    let finishRead: (read: LocalRead) => void = () => undefined;
     const files = TestBed.inject(LocalFilesService);
-    files.readAsDataUrl = () => new Promise((resolve) => (finishRead = resolve));
+    files.readBytes = () => new Promise((resolve) => (finishRead = resolve));
     slot.filePath = 'file:///data/old.jpg';
 
     const reading = capture.readPhoto(slot);
     slot.filePath = 'file:///data/new.jpg';
-    finishRead('data:image/jpeg;base64,OLD');
+    finishRead({ kind: 'bytes', bytes: new Blob(['OLD']) });
     await reading;
 
     expect(slot.base64Image).toBe(STORED_SLOT.base64Image);

@@ -3,6 +3,7 @@ import { HLog } from '../common/hlog';
 import { UploadImage } from '../pages/input/page2/upload-image-model';
 import { CameraService, PhotoSource, PickOptions, PickOutcome } from './device/camera.service';
 import { LocalFilesService } from './device/local-files.service';
+import { PicturePreviewService } from './device/picture-preview.service';
 import { applyLocalCopy } from './photo-upload-rules';
 import { TranslateConfigService } from './translate-config.service';
 import { UtilsService } from './utils.service';
@@ -16,9 +17,9 @@ export const STORE_ERROR = 'Error while storing file.';
  * - `cancelled`: nothing was picked (or the pick failed); the slot is unchanged, nothing was shown;
  * - `not-stored`: the picture could not be kept; the file chosen is no JPEG or PNG picture, or storing it failed
  *   ("Error while storing file."); the toast said which, and the slot is unchanged;
- * - `shown`: the slot holds the new photo's local copy and shows it (`base64Image` is its data URL);
- * - `not-shown`: the slot holds the new photo's local copy (it counts as a new photo), but the copy could not be
- *   read back, so `base64Image` still holds what the slot showed before. The screen decides what to do with it.
+ * - `shown`: the slot holds the new photo's local copy and shows it (`base64Image` is the data address of its preview);
+ * - `not-shown`: the slot holds the new photo's local copy (it counts as a new photo), but no preview could be made of
+ *   it, so `base64Image` still holds what the slot showed before. The screen decides what to do with it.
  */
 export type TakePhotoOutcome = 'cancelled' | 'not-stored' | 'shown' | 'not-shown';
 
@@ -29,8 +30,9 @@ export function photoFileName(milliseconds: number): string {
 
 /**
  * Taking or choosing a photo for a slot of a photo screen and keeping its local copy in the app's data folder;
- * shared by the photo screen and the DOT-cut screen. The slot record changes as the steps complete, and each change
- * refreshes the views, so the screen redraws without asking.
+ * shared by the photo screen and the DOT-cut screen. The slot shows a small preview of the photo; the photo itself
+ * stays in its local copy. The slot record changes as the steps complete, and each change refreshes the views, so
+ * the screen redraws without asking (a screen's own slots also hold what they show in signals, `newUploadImages`).
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoCaptureService {
@@ -39,6 +41,7 @@ export class PhotoCaptureService {
   constructor(
     private readonly camera: CameraService,
     private readonly localFiles: LocalFilesService,
+    private readonly previews: PicturePreviewService,
     private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
     private readonly viewRefresh: ViewRefreshService,
@@ -91,19 +94,29 @@ export class PhotoCaptureService {
     }
     applyLocalCopy(record, copy);
     this.viewRefresh.refresh();
-    return (await this.readPhoto(record)) ? 'shown' : 'not-shown';
+    return (await this.showPreview(record, picked.kind === 'picture' ? picked.preview : undefined))
+      ? 'shown'
+      : 'not-shown';
   }
 
   /**
-   * Shows the record's local copy: its data URL into `base64Image`. False when it cannot be read (the record keeps
-   * what it showed). A read that completes after the slot got another photo changes nothing.
+   * Shows the record's local copy: the data address of its preview into `base64Image`. False when no preview can be
+   * made of it (the record keeps what it showed). A preview that is ready after the slot got another photo changes
+   * nothing.
    */
-  async readPhoto(record: UploadImage): Promise<boolean> {
+  readPhoto(record: UploadImage): Promise<boolean> {
+    return this.showPreview(record);
+  }
+
+  /** `preview`: the one the pick came with; without it, the preview is made from the local copy. */
+  private async showPreview(record: UploadImage, preview?: Blob): Promise<boolean> {
     const filePath = record.filePath;
     try {
-      const dataUrl = await this.localFiles.readAsDataUrl(filePath);
+      const address = preview
+        ? await this.previews.addressOf(preview)
+        : await this.previews.previewAddress(await this.readCopy(filePath));
       if (record.filePath === filePath) {
-        record.base64Image = dataUrl;
+        record.base64Image = address;
         this.viewRefresh.refresh();
       }
       return true;
@@ -111,5 +124,13 @@ export class PhotoCaptureService {
       HLog.d(TAG, 'local copy not shown: ' + (error instanceof Error ? error.message : String(error)));
       return false;
     }
+  }
+
+  private async readCopy(filePath: string): Promise<Blob> {
+    const read = await this.localFiles.readBytes(filePath);
+    if (read.kind !== 'bytes') {
+      throw new Error(`local copy ${read.kind}`);
+    }
+    return read.bytes;
   }
 }

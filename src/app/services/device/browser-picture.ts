@@ -1,5 +1,4 @@
-/** The quality a phone's camera answers with, of 100; the browser re-encodes to the same. */
-export const PHOTO_QUALITY = 70;
+import { pictureWork } from './picture-work';
 
 /**
  * Lets the user choose one picture with the browser's file picker; on a phone's browser `capture` offers the
@@ -26,34 +25,39 @@ export function pickPictureFile(capture: boolean): Promise<File | undefined> {
   });
 }
 
+/** A chosen picture as the phone's camera would answer it, and the small preview its slot shows. */
+export interface ReencodedPicture {
+  picture: Blob;
+  preview: Blob;
+}
+
 /**
  * The picture as the phone's camera would answer it: decoded with its orientation applied (a photo taken sideways
  * stands upright), drawn on white (a transparent picture gets no black background) and encoded as JPEG at quality 70,
- * so a large phone photo is not uploaded as it is. Fails for a file that is no picture the browser can read.
+ * so a large phone photo is not uploaded as it is; its preview comes from the same decoding. The work runs in a worker
+ * where the browser allows it. Fails for a file that is no picture the browser can read.
  */
-export async function reencodeAsJpeg(file: Blob): Promise<Blob> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d');
-    if (!context) {
-      throw new Error('no drawing context');
-    }
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
-        'image/jpeg',
-        PHOTO_QUALITY / 100,
-      ),
-    );
-  } finally {
-    bitmap.close();
+export async function reencodeAsJpeg(file: Blob): Promise<ReencodedPicture> {
+  const { picture, preview } = await pictureWork.encode(file, true);
+  if (!picture) {
+    throw new Error('the picture could not be encoded');
   }
+  return { picture, preview };
+}
+
+/** The preview of a picture already kept (a device photo, a local copy read back). */
+export async function previewOf(picture: Blob): Promise<Blob> {
+  return (await pictureWork.encode(picture, false)).preview;
+}
+
+/** The bytes as a data address. */
+export function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** The first `count` bytes of a chosen file (fewer for a shorter one). */

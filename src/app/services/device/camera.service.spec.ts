@@ -23,6 +23,7 @@ describe('CameraService in a browser', () => {
   let camera: CameraService;
   let drawn: string[];
   const reencoded = new Blob(['jpeg'], { type: 'image/jpeg' });
+  const preview = new Blob(['small'], { type: 'image/jpeg' });
 
   beforeEach(() => {
     camera = TestBed.inject(CameraService);
@@ -44,9 +45,14 @@ describe('CameraService in a browser', () => {
         drawImage: () => drawn.push('draw'),
       } as unknown as CanvasRenderingContext2D;
     });
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done, type, quality) => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+      this: HTMLCanvasElement,
+      done,
+      type,
+      quality,
+    ) {
       drawn.push(`encode ${type} ${quality}`);
-      done(reencoded);
+      done(this.width > 300 ? reencoded : preview);
     });
   });
 
@@ -59,11 +65,15 @@ describe('CameraService in a browser', () => {
     ['camera', 'environment'],
     ['gallery', null],
   ] as const)(
-    'answers a picture chosen for the %s re-encoded as an upright JPEG at quality 70',
+    'answers a picture chosen for the %s re-encoded as an upright JPEG at quality 70, with its preview',
     async (source, capture) => {
       const shown = answerPicker(new File([JPEG_START, 'big phone photo'], 'IMG_1.jpg', { type: 'image/jpeg' }));
 
-      expect(await camera.pickPhoto(source, { saveToAlbum: false })).toEqual({ kind: 'picture', picture: reencoded });
+      expect(await camera.pickPhoto(source, { saveToAlbum: false })).toEqual({
+        kind: 'picture',
+        picture: reencoded,
+        preview,
+      });
       expect([shown.input?.accept, shown.input?.getAttribute('capture'), shown.input?.isConnected]).toEqual([
         'image/jpeg,image/png',
         capture,
@@ -73,6 +83,10 @@ describe('CameraService in a browser', () => {
         'decode from-image',
         'fill #ffffff',
         'fillRect 4032x3024',
+        'draw',
+        'encode image/jpeg 0.7',
+        'fill #ffffff',
+        'fillRect 300x225',
         'draw',
         'encode image/jpeg 0.7',
         'close',
@@ -100,7 +114,11 @@ describe('CameraService in a browser', () => {
   it('answers a PNG picture re-encoded', async () => {
     answerPicker(new File([PNG_START, 'chart'], 'scan.png', { type: 'image/png' }));
 
-    expect(await camera.pickPhoto('camera', { saveToAlbum: false })).toEqual({ kind: 'picture', picture: reencoded });
+    expect(await camera.pickPhoto('camera', { saveToAlbum: false })).toEqual({
+      kind: 'picture',
+      picture: reencoded,
+      preview,
+    });
   });
 
   it('answers "not-picture" for a JPEG the browser cannot decode', async () => {

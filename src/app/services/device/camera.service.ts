@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { HLog } from '../../common/hlog';
-import { PHOTO_QUALITY, pickPictureFile, readFirstBytes, reencodeAsJpeg } from './browser-picture';
+import { pickPictureFile, readFirstBytes, ReencodedPicture, reencodeAsJpeg } from './browser-picture';
+import { PHOTO_QUALITY } from './picture-encoding';
 import { isJpegOrPng, PICTURE_SIGNATURE_LENGTH, PickedFile, pickedFileOf } from './photo-file-rules';
 
 const TAG = 'page2';
@@ -11,11 +12,14 @@ export type PhotoSource = 'camera' | 'gallery';
 
 /**
  * What a pick gave: on a phone the picture file the camera plugin wrote (`file`); in a browser the chosen picture,
- * already re-encoded as the phone's camera answers (`picture`). `none` when the user cancelled or the pick failed;
- * `not-picture` when the chosen file is no JPEG or PNG picture the browser can read.
+ * already re-encoded as the phone's camera answers, with its preview (`picture`). `none` when the user cancelled or
+ * the pick failed; `not-picture` when the chosen file is no JPEG or PNG picture the browser can read.
  */
 export type PickOutcome =
-  ({ kind: 'file' } & PickedFile) | { kind: 'picture'; picture: Blob } | { kind: 'none' } | { kind: 'not-picture' };
+  | ({ kind: 'file' } & PickedFile)
+  | ({ kind: 'picture' } & ReencodedPicture)
+  | { kind: 'none' }
+  | { kind: 'not-picture' };
 
 export interface PickOptions {
   /** Also keep the photo in the device's album (the DOT-cut screen does). */
@@ -75,7 +79,7 @@ export class CameraService {
         HLog.d(TAG, 'the chosen file is no JPEG or PNG picture');
         return { kind: 'not-picture' };
       }
-      return { kind: 'picture', picture: await reencodeAsJpeg(file) };
+      return { kind: 'picture', ...(await reencodeAsJpeg(file)) };
     } catch (error) {
       HLog.d(TAG, 'the chosen file is no picture: ' + (error instanceof Error ? error.message : String(error)));
       return { kind: 'not-picture' };

@@ -7,7 +7,7 @@ describe('LocalFilesService in a browser', () => {
 
   beforeEach(() => (files = TestBed.inject(LocalFilesService)));
 
-  it('keeps a picked picture as a JPEG copy it reads back whole and as a data URL, until it is deleted', async () => {
+  it('keeps a picked picture as a JPEG copy it reads back whole, until it is deleted', async () => {
     const copy = await files.copyIntoDataFolder(
       { kind: 'picture', picture: new Blob(['\xff\xd8picture']) },
       '1741.jpg',
@@ -20,11 +20,9 @@ describe('LocalFilesService in a browser', () => {
     });
     const read = await files.readBytes(copy.filePath);
     expect(read.kind === 'bytes' && [read.bytes.type, read.bytes.size]).toEqual(['image/jpeg', 11]);
-    expect(await files.readAsDataUrl(copy.filePath)).toMatch(/^data:image\/jpeg;base64,/);
 
     await files.remove(copy.imgDir, copy.imgName);
     expect(await files.readBytes(copy.filePath)).toEqual({ kind: 'missing' });
-    await expect(files.readAsDataUrl(copy.filePath)).rejects.toThrow();
   });
 
   it('refuses to copy a device file, which a browser does not have', async () => {

@@ -2,6 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import { HLog } from '../../common/hlog';
+import { dataUrlOf } from './browser-picture';
 import { LocalCopy, localCopyOf, mediaTypeOf } from './photo-file-rules';
 
 const TAG = 'page2';
@@ -32,15 +33,6 @@ function blobOfBase64(base64: string, mediaType: string): Blob {
   return new Blob([bytes], { type: mediaType });
 }
 
-function dataUrlOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 /**
  * The file system plugin the documents go through; tests put a fake in its place. It is held in a record:
  * the plugin answers every member name, which the injector would take for a destroy hook.
@@ -58,9 +50,9 @@ function base64Of(blob: Blob): Promise<string> {
 }
 
 /**
- * The files of the app's data folder: the photos' local copies (copy in, read as a data URL or as bytes,
- * delete), and documents under a folder of their own, which the plugin keeps in the browser's own storage
- * when the app runs in a browser, so one road serves the phone and the browser alike.
+ * The files of the app's data folder: the photos' local copies (copy in, read as bytes, delete), and documents under
+ * a folder of their own, which the plugin keeps in the browser's own storage when the app runs in a browser, so one
+ * road serves the phone and the browser alike.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalFilesService {
@@ -80,15 +72,6 @@ export class LocalFilesService {
     await Filesystem.copy({ from: source.folder + source.name, to: newName, toDirectory: Directory.Data });
     const folder = await Filesystem.getUri({ directory: Directory.Data, path: '' });
     return localCopyOf(folder.uri, newName);
-  }
-
-  /** The local copy as a data URL, for showing it; fails when it cannot be read. */
-  async readAsDataUrl(filePath: string): Promise<string> {
-    const read = await this.readBytes(filePath);
-    if (read.kind !== 'bytes') {
-      throw new Error(`local copy ${read.kind}`);
-    }
-    return dataUrlOf(read.bytes);
   }
 
   /** The whole local copy, typed with the media type of its name. */

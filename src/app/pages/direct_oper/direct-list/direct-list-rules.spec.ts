@@ -5,6 +5,8 @@ import {
   listRequestBody,
   orderDateText,
   salesOrderPage,
+  salesOrderRowView,
+  shipStatusNameOf,
   takeFilterAnswer,
   zindexType,
 } from './direct-list-rules';
@@ -57,6 +59,23 @@ describe('the order date', () => {
     [null, '0000/00'],
   ])('%j shows as "%s"', (updateDate, shown) => {
     expect(orderDateText(updateDate)).toBe(shown);
+  });
+});
+
+describe('a row as drawn', () => {
+  it('carries its date text and shipment icon beside the server fields', () => {
+    const row = { vbeln: '7100000201', updateDate: '20250502', lfstk: 'B', kwmeng: 4 };
+    expect(salesOrderRowView(row)).toEqual({ ...row, dateText: '2025-05-02', shipClass: 'icon-ship2' });
+  });
+
+  const NAMES = new Map([['C', 'Shipped']]);
+  it.each([
+    ['C', 'Shipped'],
+    ['B', ''],
+    [undefined, ''],
+    [3, ''],
+  ])('names the shipment status %j "%s"', (lfstk, name) => {
+    expect(shipStatusNameOf(lfstk, NAMES)).toBe(name);
   });
 });
 

@@ -41,6 +41,11 @@ export function cssShipStatus(lfstk: unknown): ShipIconClass {
   }
 }
 
+/** The name of a shipment status among the names of the code group; none for an unknown code. */
+export function shipStatusNameOf(lfstk: unknown, names: ReadonlyMap<string, string>): string {
+  return typeof lfstk === 'string' ? (names.get(lfstk) ?? '') : '';
+}
+
 const NO_ORDER_DATE = '0000/00';
 
 /** "YYYYMMDD" shown as "YYYY-MM-DD"; a text of 7 characters or fewer, or none, as "0000/00". */
@@ -50,6 +55,16 @@ export function orderDateText(updateDate: unknown): string {
     return NO_ORDER_DATE;
   }
   return [text.substring(0, 4), text.substring(4, 6), text.substring(6, 8)].join('-');
+}
+
+/** An order as the list draws it: its date and icon worked out once, when its page arrives. */
+export interface SalesOrderRowView extends SalesOrderRow {
+  dateText: string;
+  shipClass: ShipIconClass;
+}
+
+export function salesOrderRowView(row: SalesOrderRow): SalesOrderRowView {
+  return { ...row, dateText: orderDateText(row.updateDate), shipClass: cssShipStatus(row.lfstk) };
 }
 
 /** The filter the screen starts with: the last two months and a bit, any status, dealer and order. */

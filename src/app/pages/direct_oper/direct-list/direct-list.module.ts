@@ -2,9 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
+import { RowWindowModule } from '../../../components/row-window/row-window.module';
 import { DirectListPage } from './direct-list.page';
 import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 import { ListHeadComponent } from '../../../components/list-head/list-head.component';
+import { ShipStatusNamePipe } from './ship-status-name.pipe';
 
 @NgModule({
   imports: [
@@ -12,8 +14,9 @@ import { ListHeadComponent } from '../../../components/list-head/list-head.compo
     ScreenToolbarComponent,
     CommonModule,
     IonicModule,
+    RowWindowModule,
     RouterModule.forChild([{ path: '', component: DirectListPage }]),
   ],
-  declarations: [DirectListPage],
+  declarations: [DirectListPage, ShipStatusNamePipe],
 })
 export class DirectListPageModule {}

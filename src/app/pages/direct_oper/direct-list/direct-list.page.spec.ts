@@ -15,6 +15,7 @@ import { VehicleServiceService } from '../../../services/vehicle-service.service
 import { salesOrderRecord } from '../../../testing/claim-fixtures';
 import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
 import { signInAs } from '../../../testing/signed-in-users';
+import { shipStatusNameOf } from './direct-list-rules';
 import { DirectListPage } from './direct-list.page';
 
 const LIST = '/salesOrder/getSalesOrderList.do';
@@ -163,11 +164,9 @@ describe('DirectListPage', () => {
       request.flush(listReply([row(1), row(2, { lfstk: 'B' }), row(3, { lfstk: 'A' })], 3));
       await vi.waitFor(() => expect(test.page.totalPageNavi()).toBe('(1/3)'));
       expect(test.busy()).toBe(false);
-      expect(test.page.dirOperList.map((shownRow) => test.page.shipStatusName(shownRow))).toEqual([
-        'Shipped',
-        'Partly shipped',
-        '',
-      ]);
+      expect(
+        test.page.dirOperList.map((shownRow) => shipStatusNameOf(shownRow.lfstk, test.page.shipStatusNames())),
+      ).toEqual(['Shipped', 'Partly shipped', '']);
     });
 
     it('appends pages: the counter moves at once, the page is asked for a second later; then "Last page"', async () => {

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular/lazy';
 import { PagedList, PageOutcome, ScrollEnd } from '../../../common/paged-list';
 import { openDirListFilterModal } from '../../../components/modal-list-dir-filter/modal-list-dir-filter.page';
-import { SalesOrderFilter, SalesOrderRow } from '../../../model/sales-order';
+import { SalesOrderFilter } from '../../../model/sales-order';
 import { asRecord } from '../../../services/claim-loading';
 import { ClaimLoaderService } from '../../../services/claim-loader.service';
 import { ServerCallService } from '../../../services/server-call.service';
@@ -10,17 +10,16 @@ import { TranslateConfigService } from '../../../services/translate-config.servi
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
 import {
-  cssShipStatus,
   DEFAULT_MONTHS_BACK,
   defaultFilter,
   DirectReturnType,
   LIST_TITLE,
   listRequestBody,
   MATNR_NULL_TOAST,
-  orderDateText,
   SALES_ORDER_LIST_PATH,
   salesOrderPage,
-  ShipIconClass,
+  salesOrderRowView,
+  SalesOrderRowView,
   takeFilterAnswer,
   zindexType,
 } from './direct-list-rules';
@@ -39,14 +38,14 @@ export class DirectListPage implements OnInit, OnDestroy {
   /** Lives as long as the screen: kept under the header screen, gone once the dashboard is the root. */
   readonly searchItems: SalesOrderFilter;
 
-  readonly paging = new PagedList<SalesOrderRow>({
+  readonly paging = new PagedList<SalesOrderRowView>({
     mode: 'append',
     requestPage: (pageNo, isCurrent) => this.requestPage(pageNo, isCurrent),
     tellLastPage: () => void this.utilsService.showToast(this.translateConfig.getWord('msg_last_page')),
   });
 
-  /** The names of the shipment statuses, the hidden text of each row's icon. */
-  private shipStatusNames = new Map<string, string>();
+  /** The names of the shipment statuses, the hidden text of each row's icon; they may arrive after the rows. */
+  readonly shipStatusNames = signal<ReadonlyMap<string, string>>(new Map());
   private isActive = false;
   private isFilterOpen = false;
   private isLoadingOrder = false;
@@ -66,8 +65,8 @@ export class DirectListPage implements OnInit, OnDestroy {
     );
   }
 
-  get dirOperList(): SalesOrderRow[] {
-    return this.paging.rows;
+  get dirOperList(): readonly SalesOrderRowView[] {
+    return this.paging.rows();
   }
 
   ngOnInit(): void {
@@ -117,7 +116,7 @@ export class DirectListPage implements OnInit, OnDestroy {
     return this.dirOperList.length;
   }
 
-  private async requestPage(pageNo: number, isCurrent: () => boolean): Promise<PageOutcome<SalesOrderRow>> {
+  private async requestPage(pageNo: number, isCurrent: () => boolean): Promise<PageOutcome<SalesOrderRowView>> {
     const body = listRequestBody(this.searchItems, pageNo, this.locale());
     const outcome = await this.serverCall.send(SALES_ORDER_LIST_PATH, body, { isCurrent });
     if (!outcome.ok) {
@@ -128,30 +127,19 @@ export class DirectListPage implements OnInit, OnDestroy {
       this.serverCall.tellFailure(undefined);
       return { ok: false };
     }
-    return { ok: true, page: salesOrderPage(data) };
+    const page = salesOrderPage(data);
+    return { ok: true, page: { ...page, listData: page.listData.map(salesOrderRowView) } };
   }
 
   // Rows
 
-  cssShipStatus(row: SalesOrderRow): ShipIconClass {
-    return cssShipStatus(row.lfstk);
-  }
-
-  shipStatusName(row: SalesOrderRow): string {
-    return typeof row.lfstk === 'string' ? (this.shipStatusNames.get(row.lfstk) ?? '') : '';
-  }
-
-  orderDate(row: SalesOrderRow): string {
-    return orderDateText(row.updateDate);
-  }
-
   private async loadShipStatusNames(): Promise<void> {
     const codes = await this.utilsService.getCodeItemsByGroupCode(SHIPMENT_STATUS_GROUP, false);
-    this.shipStatusNames = new Map(Array.isArray(codes) ? codes.map((code) => [code.code, code.codeNm]) : []);
+    this.shipStatusNames.set(new Map(Array.isArray(codes) ? codes.map((code) => [code.code, code.codeNm]) : []));
   }
 
   /** One order at a time: a second tap while the first is loading does nothing. */
-  async listClick(row: SalesOrderRow): Promise<void> {
+  async listClick(row: SalesOrderRowView): Promise<void> {
     if (this.isLoadingOrder) {
       return;
     }

@@ -7,11 +7,13 @@ import { Define } from '../../../common/define';
 import { itemFields, tire_list } from '../../../model/tire-list';
 import { CameraService, PickOptions, PickOutcome } from '../../../services/device/camera.service';
 import { LocalFilesService } from '../../../services/device/local-files.service';
+import { PicturePreviewService } from '../../../services/device/picture-preview.service';
 import { PhotoViewerService } from '../../../services/device/photo-viewer.service';
 import { ItemServiceService } from '../../../services/item-service.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
+import { FAKE_PREVIEWS, TEST_PREVIEW } from '../../../testing/fake-previews';
 import { FakePopovers } from '../../../testing/fake-popovers';
 import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
 import { signInAs } from '../../../testing/signed-in-users';
@@ -105,6 +107,7 @@ describe('DotcutPagePage', () => {
       imports: [DotcutPagePageModule],
       providers: [
         ...browserServerProviders(),
+        FAKE_PREVIEWS,
         { provide: ActivatedRoute, useValue: { queryParams: params } },
         { provide: NavController, useValue: nav },
         { provide: PopoverController, useValue: popovers },
@@ -192,7 +195,11 @@ describe('DotcutPagePage', () => {
 
   /** A picture from the file picker into a slot, through its add button and the sheet's Gallery. */
   async function addPhoto(pos: number): Promise<void> {
-    picks.push({ kind: 'picture', picture: new Blob([`picture ${pos}`], { type: 'image/jpeg' }) });
+    picks.push({
+      kind: 'picture',
+      picture: new Blob([`picture ${pos}`], { type: 'image/jpeg' }),
+      preview: TEST_PREVIEW,
+    });
     tap(pos, 'slot-add');
     await until(() => expect(sheets).toHaveLength(1));
     const sheet = sheets.pop()!;
@@ -293,8 +300,8 @@ describe('DotcutPagePage', () => {
     });
 
     it('keeps showing the former picture when the new copy cannot be read back; it still counts as new', async () => {
-      vi.spyOn(localFiles, 'readAsDataUrl').mockRejectedValue(new Error('unreadable'));
-      picks.push({ kind: 'picture', picture: new Blob(['x']) });
+      vi.spyOn(TestBed.inject(PicturePreviewService), 'addressOf').mockRejectedValue(new Error('unreadable'));
+      picks.push({ kind: 'picture', picture: new Blob(['x']), preview: TEST_PREVIEW });
       await page.takePicture('camera', 6);
       expect(pictureOf(6)).toBe(thumbnail('5004'));
       expect(page.images[6]).toMatchObject({ isEmpty: false, file_sn: '' });

@@ -7,11 +7,13 @@ import { Define } from '../../../common/define';
 import { tire_list } from '../../../model/tire-list';
 import { CameraService, PickOutcome } from '../../../services/device/camera.service';
 import { LocalFilesService } from '../../../services/device/local-files.service';
+import { PicturePreviewService } from '../../../services/device/picture-preview.service';
 import { PhotoViewerService } from '../../../services/device/photo-viewer.service';
 import { ItemServiceService } from '../../../services/item-service.service';
 import { TranslateConfigService } from '../../../services/translate-config.service';
 import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
+import { FAKE_PREVIEWS, TEST_PREVIEW } from '../../../testing/fake-previews';
 import { FakePopovers } from '../../../testing/fake-popovers';
 import { browserServerProviders, FakeServer } from '../../../testing/fake-server';
 import { signInAs, UserKind } from '../../../testing/signed-in-users';
@@ -85,6 +87,7 @@ describe('Page2Page', () => {
       imports: [Page2PageModule],
       providers: [
         ...browserServerProviders(),
+        FAKE_PREVIEWS,
         { provide: ActivatedRoute, useValue: { queryParams: params } },
         { provide: NavController, useValue: nav },
         { provide: PopoverController, useValue: popovers },
@@ -166,7 +169,7 @@ describe('Page2Page', () => {
 
   /** Adds a picked picture to a slot through its add button and the sheet's Gallery. */
   async function addPhoto(pos: number, picture = new Blob([`picture ${pos}`], { type: 'image/jpeg' })): Promise<void> {
-    picks.push({ kind: 'picture', picture });
+    picks.push({ kind: 'picture', picture, preview: TEST_PREVIEW });
     (slot(pos).querySelector('[data-test="slot-add"]') as HTMLElement).click();
     await until(() => expect(sheets).toHaveLength(1));
     const sheet = sheets.pop()!;
@@ -298,8 +301,8 @@ describe('Page2Page', () => {
     });
 
     it('leaves the slot empty, with the storing error, when the kept copy cannot be read back', async () => {
-      vi.spyOn(localFiles, 'readAsDataUrl').mockRejectedValue(new Error('unreadable'));
-      picks.push({ kind: 'picture', picture: new Blob(['x']) });
+      vi.spyOn(TestBed.inject(PicturePreviewService), 'addressOf').mockRejectedValue(new Error('unreadable'));
+      picks.push({ kind: 'picture', picture: new Blob(['x']), preview: TEST_PREVIEW });
       await page.takePicture('camera', 7);
       expect(toasts).toEqual([STORE_ERROR]);
       expect(page.images[7].isEmpty).toBe(true);

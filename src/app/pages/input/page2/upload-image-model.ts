@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** The fifteen photo slots by position; each name is also the file part name of the slot's upload. */
 export const IMAGE_CODE: readonly string[] = Object.freeze([
   'img_entire',
@@ -31,7 +33,10 @@ export interface UploadImage {
   name: string;
   /** Full path of the local copy of a photo taken or picked on this screen. */
   filePath: string;
-  /** What the slot shows: the local copy read as a data URL, or the photo's address on the server. */
+  /**
+   * What the slot shows: the data address of a small preview of the local copy (about 300 px on the long side; the
+   * photo itself stays in its local copy), or the photo's address on the server.
+   */
   base64Image: string;
   /** The local copy's file name ("<ms>.jpg") and folder. */
   imgName: string;
@@ -64,7 +69,21 @@ export const UPLOAD_IMAGE_MODEL: readonly Readonly<UploadImage>[] = Object.freez
   IMAGE_CODE.map((_name, pos) => Object.freeze(emptySlot(pos))),
 );
 
+/**
+ * One empty slot whose shown fields (`isEmpty`, `base64Image`) are signals behind plain properties: a template that
+ * reads them redraws when they change, also when a preview is ready long after the tap that asked for it.
+ */
+function watchedSlot(pos: number): UploadImage {
+  const record = emptySlot(pos);
+  const isEmpty = signal(record.isEmpty);
+  const shown = signal(record.base64Image);
+  return Object.defineProperties(record, {
+    isEmpty: { enumerable: true, get: () => isEmpty(), set: (value: boolean) => isEmpty.set(value) },
+    base64Image: { enumerable: true, get: () => shown(), set: (value: string) => shown.set(value) },
+  });
+}
+
 /** A photo screen's own fifteen empty slots, shared with no other screen. */
 export function newUploadImages(): UploadImage[] {
-  return structuredClone(UPLOAD_IMAGE_MODEL) as UploadImage[];
+  return IMAGE_CODE.map((_name, pos) => watchedSlot(pos));
 }

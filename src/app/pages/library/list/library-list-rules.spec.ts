@@ -1,5 +1,13 @@
 import { emptyLibraryFilter, LibraryDocumentRow, LibraryFileEntry } from '../../../model/library';
-import { getHeaderSubTitle, gradeClass, listRequestBody, takeFilterAnswer, toggleRow } from './library-list-rules';
+import {
+  getHeaderSubTitle,
+  gradeClass,
+  libraryFileView,
+  libraryRowView,
+  listRequestBody,
+  takeFilterAnswer,
+  toggleRow,
+} from './library-list-rules';
 
 const file = (lang: string | undefined, title: string): LibraryFileEntry => ({ lang, title });
 
@@ -30,6 +38,34 @@ describe('grade colour', () => {
     ['constructor', ''],
   ])('grade %o is drawn %o', (code, colour) => {
     expect(gradeClass(code)).toBe(colour);
+  });
+});
+
+describe('a document as drawn', () => {
+  it('carries its subtitle, grade colour and files worked out once, and starts closed', () => {
+    const file: LibraryFileEntry = { lang: 'en', title: 'Guide', attachFileNm: 'guides/guide.pdf', fileSize: 2048 };
+    const row: LibraryDocumentRow = { librarySeq: 7, docGradeCode: '2', libraryDtlList: [file], expanded: true };
+    expect(libraryRowView(row, 'en')).toEqual({
+      ...row,
+      subTitle: 'Guide',
+      expanded: false,
+      gradeClass: 'grade-red',
+      files: [{ ...file, langText: 'EN', sizeText: '2 KB', buttonLabel: 'Download Guide, 2 KB', storable: true }],
+    });
+  });
+
+  it.each([
+    [
+      { attachFileNm: 'a.pdf', fileSize: '10' },
+      { langText: '', sizeText: '10 Bytes', storable: true },
+    ],
+    [
+      { attachFileNm: '..', lang: 'ko' },
+      { langText: 'KO', sizeText: '', storable: false },
+    ],
+    [{ title: 'No name' }, { buttonLabel: 'Download No name, ', storable: false }],
+  ])('shows the file %o as %o', (entry, shown) => {
+    expect(libraryFileView(entry)).toMatchObject(shown);
   });
 });
 

@@ -1,5 +1,7 @@
 import { PagedListData, readPagedListData } from '../../../common/paged-list';
+import { TSCommon } from '../../../common/ts-common';
 import { LibraryDocumentRow, LibraryFileEntry, LibraryListFilter } from '../../../model/library';
+import { bareFileName } from '../../../services/file-down.service';
 
 export const LIBRARY_LIST_PATH = '/library/libraryListData.do';
 export const DOWNLOAD_PATH = '/config/download.do';
@@ -94,6 +96,44 @@ export function toggleRow(rows: readonly LibraryDocumentRow[], row: LibraryDocum
 
 export function txtUpperCase(code: unknown): string {
   return typeof code === 'string' ? code.toUpperCase() : '';
+}
+
+/** A file of a document as the list draws it. */
+export interface LibraryFileView extends LibraryFileEntry {
+  langText: string;
+  sizeText: string;
+  /** The button's spoken name: what it does, for which file, and the size it shows. */
+  buttonLabel: string;
+  /** A file whose name has no usable last part cannot be stored, so its button stays off. */
+  storable: boolean;
+}
+
+/** A document as the list draws it: what it shows is worked out once, when its page arrives; it starts closed. */
+export interface LibraryRowView extends LibraryDocumentRow {
+  files: LibraryFileView[];
+  gradeClass: string;
+}
+
+export function libraryFileView(entry: LibraryFileEntry): LibraryFileView {
+  const size = entry.fileSize;
+  const sizeText = typeof size === 'number' || typeof size === 'string' ? TSCommon.converBytes(size) : '';
+  return {
+    ...entry,
+    langText: txtUpperCase(entry.lang),
+    sizeText,
+    buttonLabel: `${DOWNLOAD_BUTTON} ${entry.title || entry.attachFileNm || ''}, ${sizeText}`,
+    storable: bareFileName(entry.attachFileNm) !== undefined,
+  };
+}
+
+export function libraryRowView(row: LibraryDocumentRow, locale: string): LibraryRowView {
+  return {
+    ...row,
+    subTitle: getHeaderSubTitle(row, locale),
+    expanded: false,
+    files: filesOf(row).map(libraryFileView),
+    gradeClass: gradeClass(row.docGradeCode),
+  };
 }
 
 /** Takes a Search answer of the filter popup into the list's filter; false for any other answer. */

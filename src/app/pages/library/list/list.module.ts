@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 import { ExpandableComponent } from '../../../components/custom-expandable-list-cell/custom-expandable-list-cell.component';
+import { RowWindowModule } from '../../../components/row-window/row-window.module';
 import { ListPage } from './list.page';
 import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 import { ListHeadComponent } from '../../../components/list-head/list-head.component';
@@ -13,6 +14,7 @@ import { ListHeadComponent } from '../../../components/list-head/list-head.compo
     ScreenToolbarComponent,
     CommonModule,
     IonicModule,
+    RowWindowModule,
     RouterModule.forChild([{ path: '', component: ListPage }]),
   ],
   declarations: [ListPage, ExpandableComponent],

@@ -12,6 +12,7 @@ import { UserInfoService } from '../../../services/user-info.service';
 import { DevicePlatform, UtilsService } from '../../../services/utils.service';
 import { browserServerProviders, FAILURE_KINDS, FakeServer } from '../../../testing/fake-server';
 import { signInAs } from '../../../testing/signed-in-users';
+import { libraryFileView } from './library-list-rules';
 import { ListPage } from './list.page';
 
 const LIST = '/library/libraryListData.do';
@@ -380,7 +381,7 @@ describe('library ListPage', () => {
       const test = await shown([documentRow(1, [{ ...PDF, attachFileNm }])]);
       await test.page.btnFile({ ...PDF, attachFileNm });
       expect(test.fileDown.checkFile).not.toHaveBeenCalled();
-      expect(test.page.canStore({ attachFileNm })).toBe(false);
+      expect(libraryFileView({ attachFileNm }).storable).toBe(false);
     });
 
     it('shows the mobile-only notice where the platform is neither a browser nor a phone', async () => {

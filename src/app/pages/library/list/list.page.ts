@@ -2,10 +2,9 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { NavController, Platform, PopoverController } from '@ionic/angular/lazy';
 import { firstValueFrom } from 'rxjs';
 import { PagedList, PageOutcome, ScrollEnd } from '../../../common/paged-list';
-import { TSCommon } from '../../../common/ts-common';
 import { openConfirmModal } from '../../../components/modal-confirm/modal-confirm.page';
 import { openLibListFilterModal } from '../../../components/modal-list-lib-filter/modal-list-lib-filter.page';
-import { emptyLibraryFilter, LibraryDocumentRow, LibraryFileEntry } from '../../../model/library';
+import { emptyLibraryFilter, LibraryFileEntry } from '../../../model/library';
 import { ApiService, RequestFailure } from '../../../services/api.service';
 import { bareFileName, FileDownService } from '../../../services/file-down.service';
 import { ServerCallService } from '../../../services/server-call.service';
@@ -15,16 +14,14 @@ import { UtilsService } from '../../../services/utils.service';
 import {
   DOWNLOAD_BUTTON,
   DOWNLOAD_PATH,
-  filesOf,
-  getHeaderSubTitle,
-  gradeClass,
   LIBRARY_LIST_PATH,
   libraryPage,
+  libraryRowView,
+  LibraryRowView,
   listRequestBody,
   MOBILE_ONLY_NOTICE,
   takeFilterAnswer,
   toggleRow,
-  txtUpperCase,
   VIEW_BUTTON,
 } from './library-list-rules';
 
@@ -49,7 +46,7 @@ export class ListPage implements OnInit, OnDestroy {
   RES_WORD = Object.fromEntries(WORD_KEYS.map((key) => [key, ''])) as Record<LibraryWord, string>;
 
   readonly searchItems = emptyLibraryFilter();
-  readonly paging = new PagedList<LibraryDocumentRow>({
+  readonly paging = new PagedList<LibraryRowView>({
     mode: 'append',
     requestPage: (pageNo, isCurrent) => this.requestPage(pageNo, isCurrent),
     tellLastPage: () => void this.utilsService.showToast(this.RES_WORD.msg_last_page),
@@ -74,8 +71,8 @@ export class ListPage implements OnInit, OnDestroy {
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
-  get items(): LibraryDocumentRow[] {
-    return this.paging.rows;
+  get items(): readonly LibraryRowView[] {
+    return this.paging.rows();
   }
 
   ngOnInit(): void {
@@ -129,7 +126,7 @@ export class ListPage implements OnInit, OnDestroy {
     return this.items.length;
   }
 
-  private async requestPage(pageNo: number, isCurrent: () => boolean): Promise<PageOutcome<LibraryDocumentRow>> {
+  private async requestPage(pageNo: number, isCurrent: () => boolean): Promise<PageOutcome<LibraryRowView>> {
     const body = listRequestBody(this.searchItems, pageNo, this.requestLocale(), this.userGroupCode());
     const outcome = await this.serverCall.send(LIBRARY_LIST_PATH, body, {
       isCurrent,
@@ -143,43 +140,13 @@ export class ListPage implements OnInit, OnDestroy {
       this.serverCall.tellFailure(undefined);
       return { ok: false };
     }
-    for (const row of page.listData) {
-      row.subTitle = getHeaderSubTitle(row, this.locale);
-      row.expanded = false;
-    }
-    return { ok: true, page };
+    return { ok: true, page: { ...page, listData: page.listData.map((row) => libraryRowView(row, this.locale)) } };
   }
 
   // Rows
 
-  expandItem(row: LibraryDocumentRow): void {
+  expandItem(row: LibraryRowView): void {
     toggleRow(this.items, row);
-  }
-
-  filesOf(row: LibraryDocumentRow): LibraryFileEntry[] {
-    return filesOf(row);
-  }
-
-  gradeClass(row: LibraryDocumentRow): string {
-    return gradeClass(row.docGradeCode);
-  }
-
-  txtUpperCase(code: unknown): string {
-    return txtUpperCase(code);
-  }
-
-  converBytes(size: unknown): string {
-    return typeof size === 'number' || typeof size === 'string' ? TSCommon.converBytes(size) : '';
-  }
-
-  /** The button's spoken name: what it does, for which file, and the size it shows. */
-  fileButtonLabel(entry: LibraryFileEntry): string {
-    return `${DOWNLOAD_BUTTON} ${entry.title || entry.attachFileNm || ''}, ${this.converBytes(entry.fileSize)}`;
-  }
-
-  /** A file whose name has no usable last part cannot be stored, so its button stays off. */
-  canStore(entry: LibraryFileEntry): boolean {
-    return bareFileName(entry.attachFileNm) !== undefined;
   }
 
   // Files

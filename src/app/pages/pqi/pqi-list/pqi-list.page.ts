@@ -76,8 +76,8 @@ export class PqiListPage implements OnInit, OnDestroy {
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
-  get items(): PqiTemplateRow[] {
-    return this.paging.rows;
+  get items(): readonly PqiTemplateRow[] {
+    return this.paging.rows();
   }
 
   ngOnInit(): void {

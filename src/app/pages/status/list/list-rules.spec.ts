@@ -18,6 +18,7 @@ import {
   REQUEST_ENTRY,
   shipToName,
   statusChangeOf,
+  statusRowView,
   tapMenuEntry,
   toggleMoreMenu,
 } from './list-rules';
@@ -174,6 +175,36 @@ describe('row display', () => {
     ['', 'status-btn1'],
   ])('reqUnder "%s" gives the badge box "%s"', (reqUnder, className) => {
     expect(badgeBoxClass(row({ reqUnder }))).toBe(className);
+  });
+});
+
+describe('statusRowView', () => {
+  it.each([
+    [
+      "the registrant's direct-store claim in the virtual warehouse, kept and underlined",
+      { registBy: 'dealer1100', dmsYn: 'Y', werks: '11ZB', isKeeping: 1, reqUnder: 'Y' },
+      {
+        shipTo: '[직영] Nordring Tyres',
+        showsShipment: true,
+        keepClass: 'btn-keep',
+        badgeClass: 'status-btn1 underline',
+        hidesMore: false,
+      },
+    ],
+    [
+      "someone else's claim",
+      { registBy: 'dealer3300' },
+      {
+        shipTo: 'Nordring Tyres',
+        showsShipment: false,
+        keepClass: 'btn-keep hide',
+        badgeClass: 'status-btn1',
+        hidesMore: true,
+      },
+    ],
+  ] as const)('shows %s as the row rules say, keeping every server field', (_case, fields, shown) => {
+    const server = row(fields);
+    expect(statusRowView(server, 'dealer1100')).toEqual({ ...server, ...shown });
   });
 });
 

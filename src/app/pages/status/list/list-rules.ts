@@ -142,6 +142,27 @@ export function badgeBoxClass(row: StatusListRow): string {
   return row.reqUnder === 'Y' ? 'status-btn1 underline' : 'status-btn1';
 }
 
+/** A row as the list draws it: what it shows is worked out once, when its page arrives. */
+export interface StatusRowView extends StatusListRow {
+  shipTo: string;
+  showsShipment: boolean;
+  keepClass: string;
+  badgeClass: string;
+  /** True hides the more box (see `hidesMoreBox`). */
+  hidesMore: boolean;
+}
+
+export function statusRowView(row: StatusListRow, userId: string): StatusRowView {
+  return {
+    ...row,
+    shipTo: shipToName(row),
+    showsShipment: hasShipmentIcon(row),
+    keepClass: keepBadgeClass(row),
+    badgeClass: badgeBoxClass(row),
+    hidesMore: hidesMoreBox(row, userId),
+  };
+}
+
 // Opening a claim
 
 /** Statuses in which the registrant still edits the header before the items. */
@@ -233,7 +254,7 @@ export function closeMenu(row: StatusListRow): void {
  * The more button: opens the tapped row's menu, or closes it when open; every other menu closes.
  * Answers the tapped row unless its claim is decided (then it keeps its state).
  */
-export function toggleMoreMenu(rows: StatusListRow[], rnum: unknown): StatusListRow | undefined {
+export function toggleMoreMenu(rows: readonly StatusListRow[], rnum: unknown): StatusListRow | undefined {
   let tapped: StatusListRow | undefined;
   for (const row of rows) {
     if (!isSameRow(row.rnum, rnum)) {
@@ -255,7 +276,7 @@ export function toggleMoreMenu(rows: StatusListRow[], rnum: unknown): StatusList
  * question was not confirmed) closes the menu without asking.
  */
 export function tapMenuEntry(
-  rows: StatusListRow[],
+  rows: readonly StatusListRow[],
   rnum: unknown,
   entry: MenuEntry,
 ): { row: StatusListRow; asks: boolean } | undefined {

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
+import { RowWindowModule } from '../../../components/row-window/row-window.module';
 import { ListPage } from './list.page';
 import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 import { ListHeadComponent } from '../../../components/list-head/list-head.component';
@@ -12,6 +13,7 @@ import { ListHeadComponent } from '../../../components/list-head/list-head.compo
     ScreenToolbarComponent,
     CommonModule,
     IonicModule,
+    RowWindowModule,
     RouterModule.forChild([{ path: '', component: ListPage }]),
   ],
   declarations: [ListPage],

@@ -17,7 +17,6 @@ import { UserInfoService } from '../../../services/user-info.service';
 import { UtilsService } from '../../../services/utils.service';
 import {
   ALL_CLAIM_TYPES,
-  badgeBoxClass,
   changedCount,
   ClaimType,
   claimTypeChoices,
@@ -26,9 +25,6 @@ import {
   DELETE_ACTION,
   DELETE_ENTRY,
   entryRule,
-  hasShipmentIcon,
-  hidesMoreBox,
-  keepBadgeClass,
   LIST_PATH,
   listRequestBody,
   MenuEntry,
@@ -36,9 +32,10 @@ import {
   openingParams,
   openingRoute,
   REQUEST_ENTRY,
-  shipToName,
   STATUS_PATH,
   StatusChangeKind,
+  statusRowView,
+  StatusRowView,
   statusChangeOf,
   tapMenuEntry,
   TargetStatus,
@@ -58,7 +55,7 @@ const POPOVER_CLASS = 'custom-popover-uerinfo';
 export class ListPage implements OnInit, OnDestroy {
   RES_WORD = { status_filter_label_status: '' };
 
-  readonly paging = new PagedList<StatusListRow>({
+  readonly paging = new PagedList<StatusRowView>({
     mode: 'append',
     requestPage: (pageNo, isCurrent) => this.requestPage(pageNo, isCurrent),
     tellLastPage: () => void this.utilsService.showToast(this.translateConfig.getWord('msg_last_page')),
@@ -97,8 +94,8 @@ export class ListPage implements OnInit, OnDestroy {
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
-  get statusList(): StatusListRow[] {
-    return this.paging.rows;
+  get statusList(): readonly StatusRowView[] {
+    return this.paging.rows();
   }
 
   ngOnInit(): void {
@@ -185,7 +182,7 @@ export class ListPage implements OnInit, OnDestroy {
     return this.userId;
   }
 
-  private async requestPage(pageNo: number, isCurrent: () => boolean): Promise<PageOutcome<StatusListRow>> {
+  private async requestPage(pageNo: number, isCurrent: () => boolean): Promise<PageOutcome<StatusRowView>> {
     const viewer = { userId: this.userId, isDealer: this.isDealer, locale: this.userInfoService.langCountryCode ?? '' };
     const body = listRequestBody(this.filter, pageNo, viewer, this.zindexCode.code);
     const outcome = await this.serverCall.send(LIST_PATH, body, { isCurrent });
@@ -197,7 +194,8 @@ export class ListPage implements OnInit, OnDestroy {
       this.serverCall.tellFailure(undefined);
       return { ok: false };
     }
-    return { ok: true, page };
+    const listData = page.listData.map((row) => statusRowView(row, this.userId));
+    return { ok: true, page: { ...page, listData } };
   }
 
   // Claim type
@@ -217,22 +215,6 @@ export class ListPage implements OnInit, OnDestroy {
   }
 
   // Row
-
-  dispKunweNm(row: StatusListRow): string {
-    return shipToName(row);
-  }
-
-  hasShipmentIcon(row: StatusListRow): boolean {
-    return hasShipmentIcon(row);
-  }
-
-  keepBadgeClass(row: StatusListRow): string {
-    return keepBadgeClass(row);
-  }
-
-  badgeBoxClass(row: StatusListRow): string {
-    return badgeBoxClass(row);
-  }
 
   /**
    * A tap on the row's left part opens the stored claim, once it and its vehicle groups are in the claim store.
@@ -259,10 +241,6 @@ export class ListPage implements OnInit, OnDestroy {
   }
 
   // More menu and status changes
-
-  isShowMoreBtn(row: StatusListRow): boolean {
-    return hidesMoreBox(row, this.userId);
-  }
 
   listMoreClick(rnum: StatusListRow['rnum']): void {
     const row = toggleMoreMenu(this.statusList, rnum);
