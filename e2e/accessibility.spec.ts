@@ -1,12 +1,19 @@
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
+import { backoffice } from './support/backoffice';
 import { expect, Page, test } from './support/fixtures';
 import { goForward, openStoredItem } from './support/claim-store';
 import { ACCOUNTS, openLogin, openStoredClaim, shownPage, startSignedIn, openSideMenu } from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
 import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
-import { detailScreen, enterTireDetail, newTireUpToPhotos, openNewTireDetail } from './support/tire-detail';
+import {
+  detailScreen,
+  enterTireDetail,
+  newTireUpToPhotos,
+  openNewTireDetail,
+  requestCodePopup,
+} from './support/tire-detail';
 import { openSummary, summaryScreen } from './support/list-sub';
 import { addListScreen, CATALOGUE_TIRE, newDealerClaim } from './support/add-list';
 import {
@@ -834,3 +841,42 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+/** The elements from `control` up to the document, across shadow roots, that hide it from screen readers. */
+function hiddenAncestors(control: ReturnType<Page['locator']>): Promise<string[]> {
+  return control.evaluate((element) => {
+    const hiding: string[] = [];
+    for (let node: Node | null = element; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') {
+        hiding.push(node.tagName.toLowerCase());
+      }
+    }
+    return hiding;
+  });
+}
+
+test.describe('a search popup answered at once', () => {
+  test('gives the screen beneath back to screen readers, though the busy indicator was still closing', async ({
+    page,
+  }) => {
+    await openNewTireDetail(page, ACCOUNTS.dealer3300, { customer: 'S3300-01' });
+    const screen = detailScreen(page);
+    await screen.requestSearch.click();
+    const popup = requestCodePopup(page);
+    await popup.locator('[data-test="code-code"] input').fill('R01');
+    // A reply that comes once the indicator is fully shown: the rows appear as the indicator begins to leave.
+    await backoffice.forceNextReply(
+      '/returns/codeList.do',
+      { result: '200', data: [{ code: 'R01', codeNm: 'Irregular wear', option1: '', option2: 'AP', option3: '' }] },
+      { delayMs: 800 },
+    );
+    await popup.locator('[data-test="code-search"]').click();
+    // The single row found is chosen already; Select answers while the indicator may still be leaving.
+    await expect(popup.locator('[data-test="code-row"]')).toHaveCount(1);
+    await popup.locator('[data-test="code-select"]').click();
+    await expect(screen.requestCode).toHaveValue('R01');
+    await expect(page.locator('ion-popover, ion-loading')).toHaveCount(0);
+    expect(await hiddenAncestors(screen.next)).toEqual([]);
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  });
+});

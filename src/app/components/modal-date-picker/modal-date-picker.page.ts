@@ -1,6 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { DatePickerOptions, DatePickerResult, INVALID_DATE } from '../../model/date-picker-options';
+import { UtilsService } from '../../services/utils.service';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
 /** Heard, not seen: the name of the picker's dialog. */
@@ -38,7 +39,10 @@ export class DatePickerModalPage implements OnInit {
 
   private answered = false;
 
-  constructor(private readonly modalController: ModalController) {}
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly utilsService: UtilsService,
+  ) {}
 
   ngOnInit(): void {
     this.minDate = calendarDay(this.options.fromDate);
@@ -63,7 +67,7 @@ export class DatePickerModalPage implements OnInit {
       return;
     }
     this.answered = true;
-    void this.modalController.dismiss(result);
+    void this.utilsService.closeOverlay(() => this.modalController.dismiss(result));
   }
 
   private isAllowed(day: string): boolean {

@@ -6,6 +6,7 @@ import { TranslateConfigService } from '../../services/translate-config.service'
 import { openPopover } from '../popup-dialog/open-popover';
 import { findCountLine, MarkedRow, markedRowsOf, rowClasses, toggleMark } from '../popup-dialog/result-list';
 import { customerResult, CustomerPickResult, customerRowText } from './dealer-list-rules';
+import { UtilsService } from '../../services/utils.service';
 
 const TAG = 'popup';
 const POPOVER_CLASS = 'custom-popover-uerinfo';
@@ -48,6 +49,7 @@ export class DealerListModalPage implements OnInit {
 
   constructor(
     private readonly popoverController: PopoverController,
+    private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
@@ -89,7 +91,7 @@ export class DealerListModalPage implements OnInit {
     }
     this.isClosing = true;
     HLog.d(TAG, 'customer pick answers ' + (answer === 'no' ? 'no' : '"' + answer.result + '"'));
-    void this.popoverController.dismiss(answer);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(answer));
   }
 }
 
