@@ -31,10 +31,11 @@ import { approvalCodePopup, approvalScreen, newClaimUpToApproval, pickApprovalRo
 import { commentInput, commentLine, openStoredSurvey, scoringColumn, toCommentStep } from './support/pqi-scoring';
 import { showModeBoxes } from './support/item-modes';
 
-/** The accent colour the app is specified with, and its pressed and date-picker shades. */
-const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
+/** The accent colour the app is specified with, and its date-picker shade. */
+const ACCENT_COLOURS = ['#f47d31', '#f07c32'];
 
 const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
+const datePicker = (page: Page) => page.locator('ion-modal.date-picker-popup');
 
 async function openMenu(page: Page): Promise<void> {
   await openSideMenu(page);
@@ -196,6 +197,24 @@ const SCREENS: Screen[] = [
         'inspection date': header.insDateButton,
         Before: header.before,
         Next: header.next,
+      };
+    },
+  },
+  {
+    name: 'the date picker',
+    dialog: 'Choose a date',
+    open: async (page) => {
+      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
+      await headerScreen(page).regDateButton.click();
+      await expect(datePicker(page).getByRole('button', { name: /^Today/ })).toBeVisible();
+    },
+    controls: (page) => {
+      const picker = datePicker(page);
+      return {
+        'month and year': picker.locator('ion-datetime').getByRole('button', { name: 'Show year picker' }),
+        'previous month': picker.locator('ion-datetime .calendar-next-prev ion-button').first(),
+        today: picker.getByRole('button', { name: /^Today/ }),
+        Close: picker.locator('.date-picker-close'),
       };
     },
   },
@@ -878,5 +897,13 @@ test.describe('a search popup answered at once', () => {
     await expect(page.locator('ion-popover, ion-loading')).toHaveCount(0);
     expect(await hiddenAncestors(screen.next)).toEqual([]);
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  });
+});
+
+test.describe('the login screen', () => {
+  test('has one main landmark, which holds the form', async ({ page }) => {
+    await openLogin(page);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('main').getByRole('button', { name: 'Login' })).toBeVisible();
   });
 });
