@@ -6,7 +6,7 @@ import { goForward, openStoredItem } from './support/claim-store';
 import { ACCOUNTS, openLogin, openStoredClaim, shownPage, startSignedIn, openSideMenu } from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
-import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
+import { customerPick, dealerSearch, headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
 import {
   detailScreen,
   enterTireDetail,
@@ -25,7 +25,7 @@ import {
   templateRow,
   writeSurvey,
 } from './support/pqi';
-import { materialScreen, typeDotWeek } from './support/tire-material';
+import { materialPopup, materialScreen, typeDotWeek } from './support/tire-material';
 import { batteryApprovalScreen, batteryScreen } from './support/battery';
 import { approvalCodePopup, approvalScreen, newClaimUpToApproval, pickApprovalRow } from './support/approval';
 import { commentInput, commentLine, openStoredSurvey, scoringColumn, toCommentStep } from './support/pqi-scoring';
@@ -36,6 +36,8 @@ const ACCENT_COLOURS = ['#f47d31', '#f07c32'];
 
 const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
 const datePicker = (page: Page) => page.locator('ion-modal.date-picker-popup');
+const vehicleForm = (page: Page) => page.locator('ion-popover app-modal-group-confirm');
+const vehicleView = (page: Page) => page.locator('ion-popover app-modal-group-detail');
 
 async function openMenu(page: Page): Promise<void> {
   await openSideMenu(page);
@@ -219,6 +221,48 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the dealer search',
+    dialog: 'Search Dealer',
+    open: async (page) => {
+      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
+      await headerScreen(page).shipTo.fill('dealer33');
+      await headerScreen(page).shipToSearch.click();
+      await expect(dealerSearch(page).locator('[data-test="dealer-row"]')).toHaveCount(2);
+      await dealerSearch(page).locator('[data-test="dealer-row"]').first().click();
+    },
+    controls: (page) => {
+      const popup = dealerSearch(page);
+      return {
+        'close mark': popup.locator('[data-test="dealer-search-close"]'),
+        'sales organisation': popup.locator('[data-test="dealer-sales-org"]'),
+        code: popup.locator('[data-test="dealer-code"] input'),
+        Search: popup.locator('[data-test="dealer-search-button"]'),
+        'first row': popup.locator('[data-test="dealer-row"]').first(),
+        Cancel: popup.locator('[data-test="dealer-search-cancel"]'),
+        Select: popup.locator('[data-test="dealer-search-select"]'),
+      };
+    },
+  },
+  {
+    name: 'the customer pick',
+    dialog: 'Dealer (Sold-to)',
+    open: async (page) => {
+      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
+      await headerScreen(page).shipTo.fill('dealer1100');
+      await headerScreen(page).shipToSearch.click();
+      await customerPick(page).locator('[data-test="customer-row"]').first().click();
+    },
+    controls: (page) => {
+      const popup = customerPick(page);
+      return {
+        'close mark': popup.locator('[data-test="customer-pick-close"]'),
+        'first row': popup.locator('[data-test="customer-row"]').first(),
+        Cancel: popup.locator('[data-test="customer-pick-cancel"]'),
+        Select: popup.locator('[data-test="customer-pick-select"]'),
+      };
+    },
+  },
+  {
     name: 'the product claim header',
     open: async (page) => {
       await openClaimHeader(page, ACCOUNTS.dealer1100, 'P');
@@ -252,6 +296,20 @@ const SCREENS: Screen[] = [
       Before: shownPage(page).locator('[data-test="page2-before"]'),
       Save: shownPage(page).locator('[data-test="page2-next"]'),
     }),
+  },
+  {
+    name: 'the photo source choice',
+    open: async (page) => {
+      await newTireUpToPhotos(page, ACCOUNTS.dealer1100);
+      await shownPage(page).locator('[data-slot="0"] [data-test="slot-add"]').click();
+      await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' })).toBeVisible();
+    },
+    controls: (page) => {
+      const sheet = page.locator('ion-action-sheet');
+      return Object.fromEntries(
+        ['Camera', 'Gallery', 'Cancel'].map((name) => [name, sheet.getByRole('button', { name, exact: true })]),
+      );
+    },
   },
   {
     name: 'the claim item summary',
@@ -524,6 +582,79 @@ const SCREENS: Screen[] = [
         'registration date calendar': screen.locator('[data-test="reg-date-button"]'),
         'inspection date calendar': screen.locator('[data-test="ins-date-button"]'),
         Next: screen.locator('[data-test="header-next"]'),
+      };
+    },
+  },
+  {
+    name: 'the material search',
+    dialog: 'Search Material',
+    open: async (page) => {
+      await openStaffTireMaterial(page);
+      await materialScreen(page).materialSearch.click();
+      const popup = materialPopup(page);
+      await popup.locator('[data-test="material-size"] input').fill('205/55R16');
+      await popup.locator('[data-test="material-search"]').click();
+      await expect(popup.locator('[data-test="material-row"]').first()).toBeVisible();
+    },
+    controls: (page) => {
+      const popup = materialPopup(page);
+      return {
+        'close mark': popup.locator('[data-test="material-close"]'),
+        origin: popup.locator('[data-test="material-origin"]'),
+        brand: popup.locator('[data-test="material-brand"]'),
+        size: popup.locator('[data-test="material-size"] input'),
+        Search: popup.locator('[data-test="material-search"]'),
+        'first row': popup.locator('[data-test="material-row"]').first(),
+        Cancel: popup.locator('[data-test="material-cancel"]'),
+        Select: popup.locator('[data-test="material-select"]'),
+      };
+    },
+  },
+  {
+    name: 'the vehicle group form',
+    dialog: 'Vehicle Info',
+    open: async (page) => {
+      await openSummary(page, ACCOUNTS.dealer1100, '5000000038', 'WR');
+      await showModeBoxes(summaryScreen(page), 'keep');
+      await summaryScreen(page).locator('.summary-row[data-item-id="10"] [data-test="check"]').check();
+      await summaryScreen(page).locator('.summary-row[data-item-id="30"] [data-test="group"]').click();
+      await expect(vehicleForm(page).locator('[data-test="group-vin"] input')).not.toHaveValue('');
+    },
+    controls: (page) => {
+      const popup = vehicleForm(page);
+      return {
+        'close mark': popup.locator('[data-test="group-close"]'),
+        VIN: popup.locator('[data-test="group-vin"] input'),
+        maker: popup.locator('[data-test="group-maker"]'),
+        year: popup.locator('[data-test="group-year"]'),
+        Cancel: popup.locator('[data-test="group-cancel"]'),
+        Save: popup.locator('[data-test="group-save"]'),
+      };
+    },
+  },
+  {
+    name: 'the vehicle group view',
+    dialog: 'Vehicle Info',
+    open: async (page) => {
+      await openSummary(page, ACCOUNTS.staff01, '5000000038', 'WR');
+      await summaryScreen(page).locator('.summary-row[data-item-id="20"] [data-test="group"]').click();
+      await expect(vehicleView(page).locator('[data-test="view-vin"]')).not.toHaveText('');
+    },
+    controls: (page) => ({ close: vehicleView(page).locator('[data-test="group-view-close"]') }),
+  },
+  {
+    name: 'a pick list',
+    open: async (page) => {
+      await openStaffTireMaterial(page);
+      await materialScreen(page).factory.click();
+      await expect(page.locator('ion-alert').getByRole('radio', { name: 'KD', exact: true })).toBeVisible();
+    },
+    controls: (page) => {
+      const list = page.locator('ion-alert');
+      return {
+        entry: list.getByRole('radio', { name: 'KD', exact: true }),
+        Cancel: list.locator('button.alert-button', { hasText: 'Cancel' }),
+        Ok: list.locator('button.alert-button', { hasText: 'Ok' }),
       };
     },
   },
