@@ -3,7 +3,15 @@ import AxeBuilder from '@axe-core/playwright';
 import { backoffice } from './support/backoffice';
 import { expect, Page, test } from './support/fixtures';
 import { goForward, openStoredItem } from './support/claim-store';
-import { ACCOUNTS, openLogin, openStoredClaim, shownPage, startSignedIn, openSideMenu } from './support/session';
+import {
+  ACCOUNTS,
+  openLogin,
+  openStoredClaim,
+  shownPage,
+  startSignedIn,
+  openSideMenu,
+  typeCredentials,
+} from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
 import { customerPick, dealerSearch, headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
@@ -124,6 +132,22 @@ const SCREENS: Screen[] = [
       language: page.locator('[data-test="login-language"]'),
       Login: page.locator('[data-test="login-button"]'),
     }),
+  },
+  {
+    name: 'the update prompt',
+    dialog: 'App Update 1.4.10',
+    open: async (page) => {
+      await backoffice.setAppVersion({
+        ver: '1.4.10',
+        deviceSe: 'android',
+        returnUrl: 'https://store.zuno.example/app',
+      });
+      await openLogin(page);
+      await typeCredentials(page, ACCOUNTS.dealer1100.id, ACCOUNTS.dealer1100.password);
+      await page.locator('[data-test="login-button"]').click();
+      await expect(page.locator('ion-popover app-modal-confirm .confirm-msg')).toHaveText('Go to the update page.');
+    },
+    controls: (page) => ({ OK: page.locator('ion-popover app-modal-confirm .btn-info-ok') }),
   },
   {
     name: 'the dashboard',
