@@ -107,6 +107,13 @@ const DETAIL_VIEWS: [name: string, zcmno: string, path: string, selector: string
   ],
 ];
 
+/** A staff user's new claim header with a ship-to code looked up. */
+async function searchShipTo(page: Page, code: string): Promise<void> {
+  await openClaimHeader(page, ACCOUNTS.staff01, 'A');
+  await headerScreen(page).shipTo.fill(code);
+  await headerScreen(page).shipToSearch.click();
+}
+
 /** A dealer's stored battery item in the item step, as the summary opens it for its registrant. */
 async function openBatteryItem(page: Page): Promise<void> {
   await startSignedIn(page, ACCOUNTS.dealer1100);
@@ -204,11 +211,8 @@ const SCREENS: Screen[] = [
   {
     name: 'the claim header',
     open: async (page) => {
-      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
-      const header = headerScreen(page);
-      await header.shipTo.fill('dealer1100b');
-      await header.shipToSearch.click();
-      await expect(header.soldTo).toHaveValue('S1100-03,Riverside Motors,Incheon');
+      await searchShipTo(page, 'dealer1100b');
+      await expect(headerScreen(page).soldTo).toHaveValue('S1100-03,Riverside Motors,Incheon');
     },
     controls: (page) => {
       const header = headerScreen(page);
@@ -248,9 +252,7 @@ const SCREENS: Screen[] = [
     name: 'the dealer search',
     dialog: 'Search Dealer',
     open: async (page) => {
-      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
-      await headerScreen(page).shipTo.fill('dealer33');
-      await headerScreen(page).shipToSearch.click();
+      await searchShipTo(page, 'dealer33');
       await expect(dealerSearch(page).locator('[data-test="dealer-row"]')).toHaveCount(2);
       await dealerSearch(page).locator('[data-test="dealer-row"]').first().click();
     },
@@ -271,9 +273,7 @@ const SCREENS: Screen[] = [
     name: 'the customer pick',
     dialog: 'Dealer (Sold-to)',
     open: async (page) => {
-      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
-      await headerScreen(page).shipTo.fill('dealer1100');
-      await headerScreen(page).shipToSearch.click();
+      await searchShipTo(page, 'dealer1100');
       await customerPick(page).locator('[data-test="customer-row"]').first().click();
     },
     controls: (page) => {
