@@ -162,6 +162,8 @@ const SCREENS: Screen[] = [
       await startSignedIn(page, ACCOUNTS.staff01);
       await expect(shownPage(page).locator('[data-test="sales-org"]')).toHaveText('1100');
       await expect(shownPage(page).locator('[data-tile="WR"] [data-test="figure"]')).not.toHaveText('0');
+      // The figures are in; the screen is scanned and pictured as the user reads it, not while it loads.
+      await expect(shownPage(page).locator('.figure-loading')).toHaveCount(0);
     },
     controls: (page) => ({
       'menu button': shownPage(page).locator('[data-test="menu-button"]'),
