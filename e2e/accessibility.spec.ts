@@ -39,8 +39,8 @@ import { approvalCodePopup, approvalScreen, newClaimUpToApproval, pickApprovalRo
 import { commentInput, commentLine, openStoredSurvey, scoringColumn, toCommentStep } from './support/pqi-scoring';
 import { showModeBoxes } from './support/item-modes';
 
-/** The accent colour the app is specified with, and its date-picker shade. */
-const ACCENT_COLOURS = ['#f47d31', '#f07c32'];
+/** The accent colour the app is specified with. */
+const ACCENT_COLOURS = ['#f47d31'];
 
 const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
 const datePicker = (page: Page) => page.locator('ion-modal.date-picker-popup');
@@ -106,6 +106,16 @@ const DETAIL_VIEWS: [name: string, zcmno: string, path: string, selector: string
     'app-etc-detail-approval',
   ],
 ];
+
+/** The sales-order list's filter, opened by a staff user. */
+async function openSalesOrderFilter(page: Page): Promise<void> {
+  await startSignedIn(page, ACCOUNTS.staff01);
+  await openMenu(page);
+  await menu(page).locator('[data-menu-entry="directList"]').click();
+  await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
+  await shownPage(page).locator('[data-test="filter"]').click();
+  await expect(page.locator('ion-popover app-modal-list-dir-filter')).toBeVisible();
+}
 
 /** A staff user's new claim header with a ship-to code looked up. */
 async function searchShipTo(page: Page, code: string): Promise<void> {
@@ -249,6 +259,16 @@ const SCREENS: Screen[] = [
         Close: picker.locator('.date-picker-close'),
       };
     },
+  },
+  {
+    name: 'the date picker on a day other than today',
+    dialog: 'Choose a date',
+    open: async (page) => {
+      await openSalesOrderFilter(page);
+      await page.locator('ion-popover [data-test="filter-from-calendar"]').click();
+      await expect(datePicker(page).locator('ion-datetime .calendar-day-active')).toBeVisible();
+    },
+    controls: (page) => ({ 'chosen day': datePicker(page).locator('ion-datetime .calendar-day-active') }),
   },
   {
     name: 'the dealer search',
@@ -568,12 +588,7 @@ const SCREENS: Screen[] = [
     name: 'the sales-order filter',
     dialog: 'Filter',
     open: async (page) => {
-      await startSignedIn(page, ACCOUNTS.staff01);
-      await openMenu(page);
-      await menu(page).locator('[data-menu-entry="directList"]').click();
-      await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
-      await shownPage(page).locator('[data-test="filter"]').click();
-      await expect(page.locator('ion-popover app-modal-list-dir-filter')).toBeVisible();
+      await openSalesOrderFilter(page);
       await page.locator('ion-popover [data-test="filter-dealer"] input').fill('store1100a');
     },
     controls: (page) => {
