@@ -1,12 +1,27 @@
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
+import { backoffice } from './support/backoffice';
 import { expect, Page, test } from './support/fixtures';
 import { goForward, openStoredItem } from './support/claim-store';
-import { ACCOUNTS, openLogin, openStoredClaim, shownPage, startSignedIn, openSideMenu } from './support/session';
+import {
+  ACCOUNTS,
+  openLogin,
+  openStoredClaim,
+  shownPage,
+  startSignedIn,
+  openSideMenu,
+  typeCredentials,
+} from './support/session';
 import { animationsSettled, screenshotWhenSettled } from './support/screenshots';
 import { tapAreaMisses } from './support/touch-targets';
-import { headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
-import { detailScreen, enterTireDetail, newTireUpToPhotos, openNewTireDetail } from './support/tire-detail';
+import { customerPick, dealerSearch, headerScreen, openClaimHeader, pickCustomer } from './support/claim-header';
+import {
+  detailScreen,
+  enterTireDetail,
+  newTireUpToPhotos,
+  openNewTireDetail,
+  requestCodePopup,
+} from './support/tire-detail';
 import { openSummary, summaryScreen } from './support/list-sub';
 import { addListScreen, CATALOGUE_TIRE, newDealerClaim } from './support/add-list';
 import {
@@ -18,16 +33,19 @@ import {
   templateRow,
   writeSurvey,
 } from './support/pqi';
-import { materialScreen, typeDotWeek } from './support/tire-material';
+import { materialPopup, materialScreen, typeDotWeek } from './support/tire-material';
 import { batteryApprovalScreen, batteryScreen } from './support/battery';
 import { approvalCodePopup, approvalScreen, newClaimUpToApproval, pickApprovalRow } from './support/approval';
 import { commentInput, commentLine, openStoredSurvey, scoringColumn, toCommentStep } from './support/pqi-scoring';
 import { showModeBoxes } from './support/item-modes';
 
-/** The accent colour the app is specified with, and its pressed and date-picker shades. */
-const ACCENT_COLOURS = ['#f47d31', '#d9661d', '#f07c32'];
+/** The accent colour the app is specified with. */
+const ACCENT_COLOURS = ['#f47d31'];
 
 const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');
+const datePicker = (page: Page) => page.locator('ion-modal.date-picker-popup');
+const vehicleForm = (page: Page) => page.locator('ion-popover app-modal-group-confirm');
+const vehicleView = (page: Page) => page.locator('ion-popover app-modal-group-detail');
 
 async function openMenu(page: Page): Promise<void> {
   await openSideMenu(page);
@@ -89,6 +107,23 @@ const DETAIL_VIEWS: [name: string, zcmno: string, path: string, selector: string
   ],
 ];
 
+/** The sales-order list's filter, opened by a staff user. */
+async function openSalesOrderFilter(page: Page): Promise<void> {
+  await startSignedIn(page, ACCOUNTS.staff01);
+  await openMenu(page);
+  await menu(page).locator('[data-menu-entry="directList"]').click();
+  await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
+  await shownPage(page).locator('[data-test="filter"]').click();
+  await expect(page.locator('ion-popover app-modal-list-dir-filter')).toBeVisible();
+}
+
+/** A staff user's new claim header with a ship-to code looked up. */
+async function searchShipTo(page: Page, code: string): Promise<void> {
+  await openClaimHeader(page, ACCOUNTS.staff01, 'A');
+  await headerScreen(page).shipTo.fill(code);
+  await headerScreen(page).shipToSearch.click();
+}
+
 /** A dealer's stored battery item in the item step, as the summary opens it for its registrant. */
 async function openBatteryItem(page: Page): Promise<void> {
   await startSignedIn(page, ACCOUNTS.dealer1100);
@@ -116,11 +151,29 @@ const SCREENS: Screen[] = [
     }),
   },
   {
+    name: 'the update prompt',
+    dialog: 'App Update 1.4.10',
+    open: async (page) => {
+      await backoffice.setAppVersion({
+        ver: '1.4.10',
+        deviceSe: 'android',
+        returnUrl: 'https://store.zuno.example/app',
+      });
+      await openLogin(page);
+      await typeCredentials(page, ACCOUNTS.dealer1100.id, ACCOUNTS.dealer1100.password);
+      await page.locator('[data-test="login-button"]').click();
+      await expect(page.locator('ion-popover app-modal-confirm .confirm-msg')).toHaveText('Go to the update page.');
+    },
+    controls: (page) => ({ OK: page.locator('ion-popover app-modal-confirm .btn-info-ok') }),
+  },
+  {
     name: 'the dashboard',
     open: async (page) => {
       await startSignedIn(page, ACCOUNTS.staff01);
       await expect(shownPage(page).locator('[data-test="sales-org"]')).toHaveText('1100');
       await expect(shownPage(page).locator('[data-tile="WR"] [data-test="figure"]')).not.toHaveText('0');
+      // The figures are in; the screen is scanned and pictured as the user reads it, not while it loads.
+      await expect(shownPage(page).locator('.figure-loading')).toHaveCount(0);
     },
     controls: (page) => ({
       'menu button': shownPage(page).locator('[data-test="menu-button"]'),
@@ -170,11 +223,8 @@ const SCREENS: Screen[] = [
   {
     name: 'the claim header',
     open: async (page) => {
-      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
-      const header = headerScreen(page);
-      await header.shipTo.fill('dealer1100b');
-      await header.shipToSearch.click();
-      await expect(header.soldTo).toHaveValue('S1100-03,Riverside Motors,Incheon');
+      await searchShipTo(page, 'dealer1100b');
+      await expect(headerScreen(page).soldTo).toHaveValue('S1100-03,Riverside Motors,Incheon');
     },
     controls: (page) => {
       const header = headerScreen(page);
@@ -189,6 +239,72 @@ const SCREENS: Screen[] = [
         'inspection date': header.insDateButton,
         Before: header.before,
         Next: header.next,
+      };
+    },
+  },
+  {
+    name: 'the date picker',
+    dialog: 'Choose a date',
+    open: async (page) => {
+      await openClaimHeader(page, ACCOUNTS.staff01, 'A');
+      await headerScreen(page).regDateButton.click();
+      await expect(datePicker(page).getByRole('button', { name: /^Today/ })).toBeVisible();
+    },
+    controls: (page) => {
+      const picker = datePicker(page);
+      return {
+        'month and year': picker.locator('ion-datetime').getByRole('button', { name: 'Show year picker' }),
+        'previous month': picker.locator('ion-datetime .calendar-next-prev ion-button').first(),
+        today: picker.getByRole('button', { name: /^Today/ }),
+        Close: picker.locator('.date-picker-close'),
+      };
+    },
+  },
+  {
+    name: 'the date picker on a day other than today',
+    dialog: 'Choose a date',
+    open: async (page) => {
+      await openSalesOrderFilter(page);
+      await page.locator('ion-popover [data-test="filter-from-calendar"]').click();
+      await expect(datePicker(page).locator('ion-datetime .calendar-day-active')).toBeVisible();
+    },
+    controls: (page) => ({ 'chosen day': datePicker(page).locator('ion-datetime .calendar-day-active') }),
+  },
+  {
+    name: 'the dealer search',
+    dialog: 'Search Dealer',
+    open: async (page) => {
+      await searchShipTo(page, 'dealer33');
+      await expect(dealerSearch(page).locator('[data-test="dealer-row"]')).toHaveCount(2);
+      await dealerSearch(page).locator('[data-test="dealer-row"]').first().click();
+    },
+    controls: (page) => {
+      const popup = dealerSearch(page);
+      return {
+        'close mark': popup.locator('[data-test="dealer-search-close"]'),
+        'sales organisation': popup.locator('[data-test="dealer-sales-org"]'),
+        code: popup.locator('[data-test="dealer-code"] input'),
+        Search: popup.locator('[data-test="dealer-search-button"]'),
+        'first row': popup.locator('[data-test="dealer-row"]').first(),
+        Cancel: popup.locator('[data-test="dealer-search-cancel"]'),
+        Select: popup.locator('[data-test="dealer-search-select"]'),
+      };
+    },
+  },
+  {
+    name: 'the customer pick',
+    dialog: 'Dealer (Sold-to)',
+    open: async (page) => {
+      await searchShipTo(page, 'dealer1100');
+      await customerPick(page).locator('[data-test="customer-row"]').first().click();
+    },
+    controls: (page) => {
+      const popup = customerPick(page);
+      return {
+        'close mark': popup.locator('[data-test="customer-pick-close"]'),
+        'first row': popup.locator('[data-test="customer-row"]').first(),
+        Cancel: popup.locator('[data-test="customer-pick-cancel"]'),
+        Select: popup.locator('[data-test="customer-pick-select"]'),
       };
     },
   },
@@ -226,6 +342,20 @@ const SCREENS: Screen[] = [
       Before: shownPage(page).locator('[data-test="page2-before"]'),
       Save: shownPage(page).locator('[data-test="page2-next"]'),
     }),
+  },
+  {
+    name: 'the photo source choice',
+    open: async (page) => {
+      await newTireUpToPhotos(page, ACCOUNTS.dealer1100);
+      await shownPage(page).locator('[data-slot="0"] [data-test="slot-add"]').click();
+      await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' })).toBeVisible();
+    },
+    controls: (page) => {
+      const sheet = page.locator('ion-action-sheet');
+      return Object.fromEntries(
+        ['Camera', 'Gallery', 'Cancel'].map((name) => [name, sheet.getByRole('button', { name, exact: true })]),
+      );
+    },
   },
   {
     name: 'the claim item summary',
@@ -458,12 +588,7 @@ const SCREENS: Screen[] = [
     name: 'the sales-order filter',
     dialog: 'Filter',
     open: async (page) => {
-      await startSignedIn(page, ACCOUNTS.staff01);
-      await openMenu(page);
-      await menu(page).locator('[data-menu-entry="directList"]').click();
-      await expect(shownPage(page).locator('[data-test="list-count"]')).toHaveText('Item List ( 20 EA )');
-      await shownPage(page).locator('[data-test="filter"]').click();
-      await expect(page.locator('ion-popover app-modal-list-dir-filter')).toBeVisible();
+      await openSalesOrderFilter(page);
       await page.locator('ion-popover [data-test="filter-dealer"] input').fill('store1100a');
     },
     controls: (page) => {
@@ -498,6 +623,79 @@ const SCREENS: Screen[] = [
         'registration date calendar': screen.locator('[data-test="reg-date-button"]'),
         'inspection date calendar': screen.locator('[data-test="ins-date-button"]'),
         Next: screen.locator('[data-test="header-next"]'),
+      };
+    },
+  },
+  {
+    name: 'the material search',
+    dialog: 'Search Material',
+    open: async (page) => {
+      await openStaffTireMaterial(page);
+      await materialScreen(page).materialSearch.click();
+      const popup = materialPopup(page);
+      await popup.locator('[data-test="material-size"] input').fill('205/55R16');
+      await popup.locator('[data-test="material-search"]').click();
+      await expect(popup.locator('[data-test="material-row"]').first()).toBeVisible();
+    },
+    controls: (page) => {
+      const popup = materialPopup(page);
+      return {
+        'close mark': popup.locator('[data-test="material-close"]'),
+        origin: popup.locator('[data-test="material-origin"]'),
+        brand: popup.locator('[data-test="material-brand"]'),
+        size: popup.locator('[data-test="material-size"] input'),
+        Search: popup.locator('[data-test="material-search"]'),
+        'first row': popup.locator('[data-test="material-row"]').first(),
+        Cancel: popup.locator('[data-test="material-cancel"]'),
+        Select: popup.locator('[data-test="material-select"]'),
+      };
+    },
+  },
+  {
+    name: 'the vehicle group form',
+    dialog: 'Vehicle Info',
+    open: async (page) => {
+      await openSummary(page, ACCOUNTS.dealer1100, '5000000038', 'WR');
+      await showModeBoxes(summaryScreen(page), 'keep');
+      await summaryScreen(page).locator('.summary-row[data-item-id="10"] [data-test="check"]').check();
+      await summaryScreen(page).locator('.summary-row[data-item-id="30"] [data-test="group"]').click();
+      await expect(vehicleForm(page).locator('[data-test="group-vin"] input')).not.toHaveValue('');
+    },
+    controls: (page) => {
+      const popup = vehicleForm(page);
+      return {
+        'close mark': popup.locator('[data-test="group-close"]'),
+        VIN: popup.locator('[data-test="group-vin"] input'),
+        maker: popup.locator('[data-test="group-maker"]'),
+        year: popup.locator('[data-test="group-year"]'),
+        Cancel: popup.locator('[data-test="group-cancel"]'),
+        Save: popup.locator('[data-test="group-save"]'),
+      };
+    },
+  },
+  {
+    name: 'the vehicle group view',
+    dialog: 'Vehicle Info',
+    open: async (page) => {
+      await openSummary(page, ACCOUNTS.staff01, '5000000038', 'WR');
+      await summaryScreen(page).locator('.summary-row[data-item-id="20"] [data-test="group"]').click();
+      await expect(vehicleView(page).locator('[data-test="view-vin"]')).not.toHaveText('');
+    },
+    controls: (page) => ({ close: vehicleView(page).locator('[data-test="group-view-close"]') }),
+  },
+  {
+    name: 'a pick list',
+    open: async (page) => {
+      await openStaffTireMaterial(page);
+      await materialScreen(page).factory.click();
+      await expect(page.locator('ion-alert').getByRole('radio', { name: 'KD', exact: true })).toBeVisible();
+    },
+    controls: (page) => {
+      const list = page.locator('ion-alert');
+      return {
+        entry: list.getByRole('radio', { name: 'KD', exact: true }),
+        Cancel: list.locator('button.alert-button', { hasText: 'Cancel' }),
+        Ok: list.locator('button.alert-button', { hasText: 'Ok' }),
       };
     },
   },
@@ -834,3 +1032,50 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+/** The elements from `control` up to the document, across shadow roots, that hide it from screen readers. */
+function hiddenAncestors(control: ReturnType<Page['locator']>): Promise<string[]> {
+  return control.evaluate((element) => {
+    const hiding: string[] = [];
+    for (let node: Node | null = element; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null) {
+      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') {
+        hiding.push(node.tagName.toLowerCase());
+      }
+    }
+    return hiding;
+  });
+}
+
+test.describe('a search popup answered at once', () => {
+  test('gives the screen beneath back to screen readers, though the busy indicator was still closing', async ({
+    page,
+  }) => {
+    await openNewTireDetail(page, ACCOUNTS.dealer3300, { customer: 'S3300-01' });
+    const screen = detailScreen(page);
+    await screen.requestSearch.click();
+    const popup = requestCodePopup(page);
+    await popup.locator('[data-test="code-code"] input').fill('R01');
+    // A reply that comes once the indicator is fully shown: the rows appear as the indicator begins to leave.
+    await backoffice.forceNextReply(
+      '/returns/codeList.do',
+      { result: '200', data: [{ code: 'R01', codeNm: 'Irregular wear', option1: '', option2: 'AP', option3: '' }] },
+      { delayMs: 800 },
+    );
+    await popup.locator('[data-test="code-search"]').click();
+    // The single row found is chosen already; Select answers while the indicator may still be leaving.
+    await expect(popup.locator('[data-test="code-row"]')).toHaveCount(1);
+    await popup.locator('[data-test="code-select"]').click();
+    await expect(screen.requestCode).toHaveValue('R01');
+    await expect(page.locator('ion-popover, ion-loading')).toHaveCount(0);
+    expect(await hiddenAncestors(screen.next)).toEqual([]);
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  });
+});
+
+test.describe('the login screen', () => {
+  test('has one main landmark, which holds the form', async ({ page }) => {
+    await openLogin(page);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('main').getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+});

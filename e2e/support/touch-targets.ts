@@ -9,6 +9,8 @@ export const TAP_SIZE = 44;
  */
 export function tapAreaMisses(control: Locator): Promise<string[]> {
   return control.evaluate((element, size) => {
+    // A control inside a component's shadow tree is hit there; the document would only name the component.
+    const root = element.getRootNode() as Document | ShadowRoot;
     const box = element.getBoundingClientRect();
     const half = size / 2 - 1;
     const centreX = box.left + box.width / 2;
@@ -18,7 +20,7 @@ export function tapAreaMisses(control: Locator): Promise<string[]> {
       for (const dy of [-1, 0, 1]) {
         const x = centreX + dx * half;
         const y = centreY + dy * half;
-        const hit = document.elementFromPoint(x, y);
+        const hit = root.elementFromPoint(x, y);
         if (!hit || !element.contains(hit)) {
           misses.push(`(${Math.round(x)},${Math.round(y)}) hits ${hit?.tagName.toLowerCase() ?? 'nothing'}`);
         }

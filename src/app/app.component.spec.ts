@@ -66,6 +66,7 @@ function shell() {
       isMainPageEnter: false,
       isAddListPageEnter: false,
       showToast: vi.fn(async (_text: string) => undefined),
+      closeOverlay: async (close: () => Promise<unknown>) => void (await close()),
     },
     translateConfigService: { getWord: (key: string) => ENGLISH[key] ?? '' },
     userInfoService: { isLogin: false },

@@ -128,7 +128,7 @@ export class AppComponent {
     if (!top) {
       return false;
     }
-    void top.dismiss();
+    void this.utilsService.closeOverlay(() => top.dismiss());
     return true;
   }
 

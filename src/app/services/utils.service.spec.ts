@@ -32,10 +32,18 @@ class Fakes {
   toasts: { options: unknown; present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
   alertOptions?: AlertOptions;
   closeAlert!: () => void;
-  indicators: { present: () => Promise<void>; dismiss: () => Promise<boolean>; finishPresent: () => void }[] = [];
+  indicators: {
+    present: () => Promise<void>;
+    dismiss: () => Promise<boolean>;
+    finishPresent: () => void;
+    finishDismiss: () => void;
+  }[] = [];
   onScreen = 0;
   mostOnScreen = 0;
   holdPresent = false;
+  holdDismiss = false;
+  /** What the overlays did, in order. */
+  overlayEvents: string[] = [];
 
   readonly toastController = {
     create: vi.fn(async (options: unknown) => {
@@ -57,6 +65,8 @@ class Fakes {
     create: vi.fn(async () => {
       let finishPresent = (): void => undefined;
       const presented = new Promise<void>((resolve) => (finishPresent = resolve));
+      let finishDismiss = (): void => undefined;
+      const dismissed = new Promise<void>((resolve) => (finishDismiss = resolve));
       const indicator = {
         finishPresent,
         present: async () => {
@@ -65,10 +75,18 @@ class Fakes {
           }
           await presented;
           this.onScreen++;
+          this.overlayEvents.push('indicator shown');
           this.mostOnScreen = Math.max(this.mostOnScreen, this.onScreen);
         },
+        finishDismiss,
         dismiss: vi.fn(async () => {
+          this.overlayEvents.push('indicator leaving');
+          if (!this.holdDismiss) {
+            finishDismiss();
+          }
+          await dismissed;
           this.onScreen--;
+          this.overlayEvents.push('indicator gone');
           return true;
         }),
       };
@@ -352,6 +370,62 @@ describe('UtilsService busy indicator', () => {
     await settle();
     expect(utils.isLoading).toBe(false);
     expect(fakes.loadingController.create).not.toHaveBeenCalled();
+  });
+});
+
+describe('UtilsService order of overlay closes', () => {
+  /** A popup whose close ends when the test says so. */
+  function heldPopup(fakes: Fakes): { close: () => Promise<boolean>; finish: () => void } {
+    let finish = (): void => undefined;
+    const gone = new Promise<void>((resolve) => (finish = resolve));
+    const close = async () => {
+      fakes.overlayEvents.push('popup leaving');
+      await gone;
+      fakes.overlayEvents.push('popup gone');
+      return true;
+    };
+    return { close, finish };
+  }
+
+  it('closes a popup once the leaving indicator has gone, and shows the next indicator once the popup has gone', async () => {
+    const { utils, fakes } = setUp();
+    fakes.holdDismiss = true;
+    utils.showLoading();
+    await settle();
+    utils.hideLoading();
+    await settle();
+    const popup = heldPopup(fakes);
+    const closed = utils.closeOverlay(popup.close);
+    utils.showLoading();
+    await settle();
+    expect(fakes.overlayEvents).toEqual(['indicator shown', 'indicator leaving']);
+
+    fakes.indicators[0].finishDismiss();
+    await settle();
+    expect(fakes.overlayEvents).toEqual(['indicator shown', 'indicator leaving', 'indicator gone', 'popup leaving']);
+
+    popup.finish();
+    await closed;
+    await settle();
+    expect(fakes.overlayEvents.slice(3)).toEqual(['popup leaving', 'popup gone', 'indicator shown']);
+    expect(fakes.mostOnScreen).toBe(1);
+  });
+
+  it('closes at once when nothing else is on its way', () => {
+    const { utils } = setUp();
+    const close = vi.fn(async () => true);
+    void utils.closeOverlay(close);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on with the indicator after a close that failed', async () => {
+    const { utils, fakes } = setUp();
+    await utils.closeOverlay(async () => {
+      throw new Error('already closed');
+    });
+    utils.showLoading();
+    await settle();
+    expect(fakes.onScreen).toBe(1);
   });
 });
 

@@ -58,7 +58,9 @@ export class UtilsService {
   /** The busy indicator is wanted. */
   isLoading = false;
   private loadingOnScreen?: HTMLIonLoadingElement;
-  private loadingSteps: Promise<void> = Promise.resolve();
+  /** The busy indicator's shows and hides and the popups' closes, one after another. */
+  private overlaySteps: Promise<void> = Promise.resolve();
+  private overlayStepsPending = 0;
 
   private searchItems: StatusListFilter | null = new StatusListFilter();
 
@@ -207,18 +209,37 @@ export class UtilsService {
 
   /** Steps run one after another, so at most one indicator exists and none outlives the last hide. */
   private matchIndicatorToFlag(): void {
-    this.loadingSteps = this.loadingSteps
-      .then(async () => {
-        if (this.isLoading && !this.loadingOnScreen) {
-          this.loadingOnScreen = await this.presentIndicator();
-        }
-        if (!this.isLoading && this.loadingOnScreen) {
-          const shown = this.loadingOnScreen;
-          this.loadingOnScreen = undefined;
-          await shown.dismiss();
-        }
-      })
-      .catch((error: unknown) => HLog.d(TAG, 'busy indicator failed: ' + String(error)));
+    void this.inTurn(async () => {
+      if (this.isLoading && !this.loadingOnScreen) {
+        this.loadingOnScreen = await this.presentIndicator();
+      }
+      if (!this.isLoading && this.loadingOnScreen) {
+        const shown = this.loadingOnScreen;
+        this.loadingOnScreen = undefined;
+        await shown.dismiss();
+      }
+    });
+  }
+
+  /**
+   * Closes a popup once the busy indicator has finished coming or going, and holds the indicator until the popup
+   * is gone. Two overlays that close at the same time each see the other one still open, and neither gives the
+   * screen beneath back to screen readers. At once when nothing else is on its way.
+   */
+  closeOverlay(close: () => Promise<unknown>): Promise<void> {
+    return this.inTurn(close, this.overlayStepsPending === 0);
+  }
+
+  private inTurn(step: () => Promise<unknown>, atOnce = false): Promise<void> {
+    this.overlayStepsPending++;
+    const run = atOnce ? new Promise((resolve) => resolve(step())) : this.overlaySteps.then(step);
+    this.overlaySteps = run
+      .then(
+        () => undefined,
+        (error: unknown) => HLog.d(TAG, 'overlay step failed: ' + String(error)),
+      )
+      .finally(() => this.overlayStepsPending--);
+    return this.overlaySteps;
   }
 
   private async presentIndicator(): Promise<HTMLIonLoadingElement> {

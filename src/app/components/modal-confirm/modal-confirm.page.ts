@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { openPopover } from '../popup-dialog/open-popover';
+import { UtilsService } from '../../services/utils.service';
 
 export type ConfirmModalType = 'confirm' | 'alert' | 'info';
 
@@ -41,6 +42,7 @@ export class ConfirmModalPage implements OnInit {
 
   constructor(
     private readonly popoverController: PopoverController,
+    private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
@@ -95,7 +97,7 @@ export class ConfirmModalPage implements OnInit {
 
   private closeWith(answer: ConfirmModalAnswer): void {
     HLog.d(TAG, 'answer "' + answer + '"');
-    void this.popoverController.dismiss(answer);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(answer));
   }
 
   private isFilled(value: unknown): value is string {

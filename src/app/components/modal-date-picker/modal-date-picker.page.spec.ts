@@ -117,7 +117,7 @@ describe('pickDate', () => {
     return { create: vi.fn(async () => modal) };
   }
 
-  it('opens the picker as a modal with the options', async () => {
+  it('opens the picker as a modal with the options, its dialog named by the title the picker shows', async () => {
     const controller = modalAnswering({ date: '2024-01-20' });
     const pickerOptions = options('2024-01-15');
     await pickDate(controller as unknown as ModalController, pickerOptions);
@@ -125,7 +125,18 @@ describe('pickDate', () => {
       component: DatePickerModalPage,
       componentProps: { options: pickerOptions },
       cssClass: 'date-picker-popup',
+      htmlAttributes: { 'aria-label': 'Choose a date' },
     });
+
+    TestBed.configureTestingModule({
+      imports: [DatePickerModalPageModule],
+      providers: [{ provide: ModalController, useValue: { dismiss: vi.fn() } }],
+    });
+    const fixture = createScreen(DatePickerModalPage);
+    fixture.componentRef.setInput('options', pickerOptions);
+    fixture.detectChanges();
+    const heading = (fixture.nativeElement as HTMLElement).querySelector('h2');
+    expect(heading?.textContent?.trim()).toBe('Choose a date');
   });
 
   it.each([

@@ -1,9 +1,11 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { DatePickerOptions, DatePickerResult, INVALID_DATE } from '../../model/date-picker-options';
+import { UtilsService } from '../../services/utils.service';
+import { markChosenDayPressed } from './chosen-day';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
-/** Heard, not seen: the name of the picker's dialog. */
+/** The picker's title and the name of its dialog; English, as the calendar's own texts are. */
 const PICKER_NAME = 'Choose a date';
 
 /** The "YYYY-MM-DD" day at the start of a text, when it names a real calendar day. */
@@ -25,7 +27,7 @@ function calendarDay(text: unknown): string | undefined {
   styleUrls: ['./modal-date-picker.page.scss'],
   standalone: false,
 })
-export class DatePickerModalPage implements OnInit {
+export class DatePickerModalPage implements OnInit, AfterViewInit, OnDestroy {
   @Input({ required: true }) options!: DatePickerOptions;
 
   readonly title = PICKER_NAME;
@@ -36,15 +38,35 @@ export class DatePickerModalPage implements OnInit {
   selectedDate?: string;
   yearValues?: number[];
 
-  private answered = false;
+  @ViewChild('calendar', { read: ElementRef }) private calendar?: ElementRef<HTMLIonDatetimeElement>;
 
-  constructor(private readonly modalController: ModalController) {}
+  private answered = false;
+  private chosenDayMarks?: MutationObserver;
+  private isOpen = true;
+
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly utilsService: UtilsService,
+  ) {}
 
   ngOnInit(): void {
     this.minDate = calendarDay(this.options.fromDate);
     this.maxDate = calendarDay(this.options.toDate);
     this.selectedDate = calendarDay(this.options.inputDate);
     this.yearValues = this.yearsNewestFirst();
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const calendar = this.calendar?.nativeElement;
+    await calendar?.componentOnReady?.();
+    if (this.isOpen && calendar?.shadowRoot) {
+      this.chosenDayMarks = markChosenDayPressed(calendar.shadowRoot);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.isOpen = false;
+    this.chosenDayMarks?.disconnect();
   }
 
   onDayPicked(event: Event): void {
@@ -63,7 +85,7 @@ export class DatePickerModalPage implements OnInit {
       return;
     }
     this.answered = true;
-    void this.modalController.dismiss(result);
+    void this.utilsService.closeOverlay(() => this.modalController.dismiss(result));
   }
 
   private isAllowed(day: string): boolean {
@@ -92,6 +114,8 @@ export async function pickDate(
     component: DatePickerModalPage,
     componentProps: { options },
     cssClass: 'date-picker-popup',
+    // The modal draws the dialog itself and takes its name from here; the title heading shows the same text.
+    htmlAttributes: { 'aria-label': PICKER_NAME },
   });
   await modal.present();
   const { data } = await modal.onDidDismiss<DatePickerResult>();

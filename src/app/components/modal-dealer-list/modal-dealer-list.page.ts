@@ -6,6 +6,7 @@ import { TranslateConfigService } from '../../services/translate-config.service'
 import { openPopover } from '../popup-dialog/open-popover';
 import { findCountLine, MarkedRow, markedRowsOf, toggleMark } from '../popup-dialog/result-list';
 import { customerResult, CustomerPickResult, customerRowText } from './dealer-list-rules';
+import { UtilsService } from '../../services/utils.service';
 
 const TAG = 'popup';
 const POPOVER_CLASS = 'custom-popover-uerinfo';
@@ -47,6 +48,7 @@ export class DealerListModalPage implements OnInit {
 
   constructor(
     private readonly popoverController: PopoverController,
+    private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
@@ -88,7 +90,7 @@ export class DealerListModalPage implements OnInit {
     }
     this.isClosing = true;
     HLog.d(TAG, 'customer pick answers ' + (answer === 'no' ? 'no' : '"' + answer.result + '"'));
-    void this.popoverController.dismiss(answer);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(answer));
   }
 }
 

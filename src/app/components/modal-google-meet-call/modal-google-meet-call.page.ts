@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { openPopover } from '../popup-dialog/open-popover';
+import { UtilsService } from '../../services/utils.service';
 
 /** "ok" with the code from the call button, "no" with no code from the cancel button and the close mark. */
 export interface MeetCallAnswer {
@@ -35,6 +36,7 @@ export class GoogleMeetCallModalPage implements OnInit {
 
   constructor(
     private readonly popoverController: PopoverController,
+    private readonly utilsService: UtilsService,
     private readonly translateConfig: TranslateConfigService,
   ) {}
 
@@ -85,7 +87,7 @@ export class GoogleMeetCallModalPage implements OnInit {
   }
 
   private close(): void {
-    void this.popoverController.dismiss({ ...this.answer });
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss({ ...this.answer }));
   }
 }
 

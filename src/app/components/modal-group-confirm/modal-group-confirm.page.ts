@@ -357,7 +357,7 @@ export class GroupConfirmModalPage implements OnInit {
     }
     this.isAnswered = true;
     HLog.d(TAG, 'vehicle group form answered ' + (answer === 'no' ? '"no"' : `"${answer.result}"`));
-    void this.popoverController.dismiss(answer);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(answer));
   }
 }
 

@@ -98,7 +98,7 @@ export class GroupDetailModalPage implements OnInit {
     }
     this.isAnswered = true;
     HLog.d(TAG, 'vehicle group view closed');
-    void this.popoverController.dismiss(groupPopupClosed());
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(groupPopupClosed()));
   }
 
   private async showVehicle(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { UtilsService } from '../../services/utils.service';
 
 /** The popup's name for screen readers, and the picture's text. */
 export const HELP_TITLE = 'Help';
@@ -16,9 +17,12 @@ export class HelpPictureModalPage {
   @Input() src = '';
   @Input() title = HELP_TITLE;
 
-  constructor(private readonly modalController: ModalController) {}
+  constructor(
+    private readonly modalController: ModalController,
+    private readonly utilsService: UtilsService,
+  ) {}
 
   btnClose(): void {
-    void this.modalController.dismiss();
+    void this.utilsService.closeOverlay(() => this.modalController.dismiss());
   }
 }

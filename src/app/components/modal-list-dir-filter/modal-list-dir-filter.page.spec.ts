@@ -79,6 +79,7 @@ async function opened(data: SalesOrderFilter, codesLoaded = true) {
   let statusPick: string | null | undefined = null;
   const utils = {
     calendarFromDateToDateOption: (inputDate: string) => ({ inputDate }),
+    closeOverlay: async (close: () => Promise<unknown>) => void (await close()),
     getGroupCodes: async (group: string, selected: string) =>
       codesLoaded && group === 'GI_STATUS' ? statusChoices(selected) : '',
     showComboBox: vi.fn(async (entries: RadioInput[], _title: string) => {

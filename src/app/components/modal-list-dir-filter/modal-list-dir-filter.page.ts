@@ -210,7 +210,7 @@ export class DirListFilterModalPage implements OnInit {
     }
     this.answered = true;
     this.registerItem.result = result;
-    void this.popoverController.dismiss(this.registerItem);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(this.registerItem));
   }
 }
 

@@ -60,6 +60,7 @@ class FakeUtils {
   showToast = vi.fn(async (text: string) => void this.toasts.push(text));
   getCodeItemsByGroupCode = vi.fn((_group: string) => this.codes);
   calendarFromDateToDateOption = (inputDate: string) => ({ inputDate }) as DatePickerOptions;
+  closeOverlay = async (close: () => Promise<unknown>) => void (await close());
   showComboBox = vi.fn(async (entries: RadioInput[], title: string) => {
     this.comboShown.push({ title, entries: entries.map((entry) => [entry.value, entry.checked]) });
     const answer = this.comboAnswers.shift() ?? 'cancel';

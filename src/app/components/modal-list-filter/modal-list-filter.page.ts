@@ -246,7 +246,7 @@ export class ListFilterModalPage implements OnInit {
   private closeWith(answer: StatusListFilter): void {
     this.isClosing = true;
     HLog.d(TAG, 'filter answers "' + answer.result + '"');
-    void this.popoverController.dismiss(answer);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(answer));
   }
 }
 

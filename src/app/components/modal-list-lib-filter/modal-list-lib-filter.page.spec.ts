@@ -77,6 +77,7 @@ async function opened(data: Partial<LibraryListFilter> = {}, codesLoaded = true)
       return entries;
     }),
     showToast: vi.fn(async (text: string) => void toasts.push(text)),
+    closeOverlay: async (close: () => Promise<unknown>) => void (await close()),
   };
   const page = new LibListFilterModalPage(
     { dismiss: vi.fn(async (answer: unknown) => void dismissed.push(answer)) } as unknown as PopoverController,

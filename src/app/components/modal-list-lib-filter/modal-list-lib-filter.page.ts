@@ -238,7 +238,7 @@ export class LibListFilterModalPage implements OnInit {
     }
     this.answered = true;
     this.registerItem.result = result;
-    void this.popoverController.dismiss({ ...this.registerItem });
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss({ ...this.registerItem }));
   }
 
   // Helpers

@@ -1,6 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { openPopover } from '../popup-dialog/open-popover';
+import { UtilsService } from '../../services/utils.service';
 
 export const REASON_TITLE = 'Reason for reject';
 
@@ -24,7 +25,10 @@ export class ListResnModalPage {
   readonly title = REASON_TITLE;
   registerItem: ListResnAnswer = { result: '' };
 
-  constructor(private readonly popoverController: PopoverController) {}
+  constructor(
+    private readonly popoverController: PopoverController,
+    private readonly utilsService: UtilsService,
+  ) {}
 
   get reasonText(): string {
     return typeof this.msg === 'string' ? this.msg : '';
@@ -32,7 +36,7 @@ export class ListResnModalPage {
 
   btnClose(): void {
     this.registerItem.result = 'no';
-    void this.popoverController.dismiss(this.registerItem);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(this.registerItem));
   }
 }
 

@@ -86,6 +86,7 @@ class FakeUtils {
   showLoading = () => (this.busy = true);
   hideLoading = () => (this.busy = false);
   isTablet = () => this.tablet;
+  closeOverlay = async (close: () => Promise<unknown>) => void (await close());
   showComboBox = vi.fn(async (entries: RadioInput[], title: string) => {
     this.comboShown.push({ title, checked: entries.filter((entry) => entry.checked).map((entry) => entry.value) });
     if (this.comboAnswer === 'cancel') {

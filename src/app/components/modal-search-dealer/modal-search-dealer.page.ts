@@ -211,7 +211,7 @@ export class SearchDealerModalPage implements OnInit {
     }
     this.isClosing = true;
     HLog.d(TAG, 'dealer search answers ' + (answer === 'no' ? 'no' : '"' + answer.result + '"'));
-    void this.popoverController.dismiss(answer);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(answer));
   }
 }
 

@@ -271,7 +271,7 @@ export class SearchMaterialModalPage implements OnInit, OnDestroy {
     }
     this.isAnswered = true;
     HLog.d(TAG, 'material search answered ' + (answer === 'no' ? '"no"' : `"${answer.result}" ${answer.matnr}`));
-    void this.popoverController.dismiss(answer);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(answer));
   }
 }
 

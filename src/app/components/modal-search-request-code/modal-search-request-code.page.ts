@@ -185,7 +185,7 @@ export class SearchRequestCodeModalPage implements OnInit, OnDestroy {
     this.isAnswered = true;
     this.registerItem.result = result;
     HLog.d(TAG, `code search answered "${result}" ${this.registerItem.code}`);
-    void this.popoverController.dismiss({ ...this.registerItem });
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss({ ...this.registerItem }));
   }
 }
 

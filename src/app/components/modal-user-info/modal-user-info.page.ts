@@ -4,6 +4,7 @@ import { User } from '../../model/user';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { UserInfoService } from '../../services/user-info.service';
 import { openPopover } from '../popup-dialog/open-popover';
+import { UtilsService } from '../../services/utils.service';
 
 const SALES_ORG_SEPARATOR = '   ';
 
@@ -41,6 +42,7 @@ export class UserInfoModalPage implements OnInit {
 
   constructor(
     private readonly popoverController: PopoverController,
+    private readonly utilsService: UtilsService,
     private readonly translateConfigService: TranslateConfigService,
     private readonly userInfoService: UserInfoService,
   ) {}
@@ -59,7 +61,7 @@ export class UserInfoModalPage implements OnInit {
   }
 
   btnClose(): void {
-    void this.popoverController.dismiss('close');
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss('close'));
   }
 
   /** Opened while nobody is signed in, the card shows its labels with empty values. */

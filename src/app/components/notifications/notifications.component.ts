@@ -2,6 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { PopoverController } from '@ionic/angular/lazy';
 import { HLog } from '../../common/hlog';
 import { openPopover } from '../popup-dialog/open-popover';
+import { UtilsService } from '../../services/utils.service';
 
 /** 1 for the camera, 2 for the gallery. */
 export type PhotoSourceIndex = 1 | 2;
@@ -25,7 +26,10 @@ export class NotificationsComponent implements OnInit {
 
   private answered = false;
 
-  constructor(private readonly popoverController: PopoverController) {}
+  constructor(
+    private readonly popoverController: PopoverController,
+    private readonly utilsService: UtilsService,
+  ) {}
 
   ngOnInit(): void {
     HLog.always(TAG, { pos: this.pos });
@@ -38,7 +42,7 @@ export class NotificationsComponent implements OnInit {
     }
     this.answered = true;
     const answer: PhotoSourceAnswer = { pos: this.pos, idx };
-    void this.popoverController.dismiss(answer);
+    void this.utilsService.closeOverlay(() => this.popoverController.dismiss(answer));
   }
 }
 

@@ -6,8 +6,6 @@ import { UserInfoService } from '../../services/user-info.service';
 import { browserServerProviders } from '../../testing/fake-server';
 import { ConfirmModalPageModule } from '../modal-confirm/modal-confirm.module';
 import { ConfirmModalPage } from '../modal-confirm/modal-confirm.page';
-import { DatePickerModalPageModule } from '../modal-date-picker/modal-date-picker.module';
-import { DatePickerModalPage } from '../modal-date-picker/modal-date-picker.page';
 import { GroupConfirmModalPageModule } from '../modal-group-confirm/modal-group-confirm.module';
 import { GroupConfirmModalPage } from '../modal-group-confirm/modal-group-confirm.page';
 import { GroupDetailModalPageModule } from '../modal-group-detail/modal-group-detail.module';
@@ -29,21 +27,11 @@ const WORDS: Record<string, string> = {
 
 const GROUP_INPUTS = { action: 'edit', groupId: 0, type: '', chkIds: [0] };
 
-const DATE_OPTIONS = {
-  inputDate: '2024-05-02',
-  fromDate: '2024-01-01',
-  toDate: '2024-12-31',
-  showTodayButton: false,
-  closeOnSelect: true,
-  monthsList: [],
-  weeksList: [],
-  dateFormat: 'YYYY-MM-DD',
-  btnProperties: { expand: 'block', fill: '', size: '', disabled: '', strong: '', color: 'primary' },
-  arrowNextPrev: {},
-};
-
-/** Every popup of the app, the overlay it is shown in, what it is opened with, and the name it must get. */
-const POPUPS: [string, 'ion-popover' | 'ion-modal', Type<unknown>, Type<unknown>, Record<string, unknown>, string][] = [
+/**
+ * Every popover of the app, the overlay it is shown in, what it is opened with, and the name it must get. The
+ * modals (date picker, help picture) are named as they are created.
+ */
+const POPUPS: [string, 'ion-popover', Type<unknown>, Type<unknown>, Record<string, unknown>, string][] = [
   [
     'the question popup',
     'ion-popover',
@@ -68,14 +56,6 @@ const POPUPS: [string, 'ion-popover' | 'ion-modal', Type<unknown>, Type<unknown>
     NotificationsComponent,
     {},
     'Notifications',
-  ],
-  [
-    'the date picker',
-    'ion-modal',
-    DatePickerModalPageModule,
-    DatePickerModalPage,
-    { options: DATE_OPTIONS },
-    'Choose a date',
   ],
   [
     'the vehicle group form',
