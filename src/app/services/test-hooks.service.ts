@@ -1,6 +1,7 @@
 import { ApplicationRef, Injectable } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, map } from 'rxjs';
 import { ClaimLoaderService } from './claim-loader.service';
 import { AppExitService } from './device/app-exit.service';
 import { ItemServiceService } from './item-service.service';
@@ -49,6 +50,7 @@ export class TestHooksService {
   constructor(
     private readonly appRef: ApplicationRef,
     private readonly navController: NavController,
+    private readonly router: Router,
     private readonly appExit: AppExitService,
     private readonly userInfoService: UserInfoService,
     private readonly utilsService: UtilsService,
@@ -107,7 +109,27 @@ export class TestHooksService {
     return item ? (JSON.parse(JSON.stringify(item)) as Record<string, unknown>) : null;
   }
 
+  /**
+   * Settles when the navigation has ended, also where the router drops a navigation's own promise unsettled,
+   * which the browser may then collect while the test still waits on it.
+   */
   private navigate(kind: NavigationKind, url: string): Promise<boolean> {
+    const ended = firstValueFrom(
+      this.router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationError ||
+            event instanceof NavigationSkipped,
+        ),
+        map((event) => event instanceof NavigationEnd),
+      ),
+    );
+    return Promise.race([this.startNavigation(kind, url), ended]);
+  }
+
+  private startNavigation(kind: NavigationKind, url: string): Promise<boolean> {
     switch (kind) {
       case 'forward':
         return this.navController.navigateForward(url);
