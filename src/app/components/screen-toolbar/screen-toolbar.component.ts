@@ -15,6 +15,8 @@ export class ScreenToolbarComponent {
   readonly backTest = input('back');
   readonly homeTest = input('home');
   readonly titleTest = input<string>();
+  /** Where the framework's own back button goes when nothing is beneath; without it, `back` is emitted. */
+  readonly backHref = input<string>();
   /** The paged lists' toolbar, with larger icons. */
   readonly list = input(false);
 

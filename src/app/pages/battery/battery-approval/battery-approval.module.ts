@@ -7,8 +7,10 @@ import { BatteryApprovalPage } from './battery-approval.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 import { FieldRowComponent } from '../../../components/field-row/field-row.component';
 
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 @NgModule({
   imports: [
+    ScreenToolbarComponent,
     FooterBarComponent,
     FieldRowComponent,
     CommonModule,

@@ -10,8 +10,10 @@ import { FieldRowComponent } from '../../../components/field-row/field-row.compo
 import { PickBoxComponent } from '../../../components/pick-box/pick-box.component';
 import { HeaderDatesComponent } from '../../../components/header-dates/header-dates.component';
 
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 @NgModule({
   imports: [
+    ScreenToolbarComponent,
     FooterBarComponent,
     FieldRowComponent,
     PickBoxComponent,

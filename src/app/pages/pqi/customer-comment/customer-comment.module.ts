@@ -6,8 +6,10 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { CustomerCommentPage } from './customer-comment.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 @NgModule({
   imports: [
+    ScreenToolbarComponent,
     FooterBarComponent,
     CommonModule,
     FormsModule,

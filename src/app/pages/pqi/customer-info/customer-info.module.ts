@@ -8,8 +8,10 @@ import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.co
 import { FieldRowComponent } from '../../../components/field-row/field-row.component';
 import { PickBoxComponent } from '../../../components/pick-box/pick-box.component';
 
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 @NgModule({
   imports: [
+    ScreenToolbarComponent,
     FooterBarComponent,
     FieldRowComponent,
     PickBoxComponent,

@@ -6,8 +6,10 @@ import { SlidePagerModule } from '../../../components/slide-pager/slide-pager.mo
 import { CustomerManagermentPage } from './customer-managerment.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 @NgModule({
   imports: [
+    ScreenToolbarComponent,
     FooterBarComponent,
     CommonModule,
     IonicModule,

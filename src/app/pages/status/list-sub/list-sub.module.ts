@@ -6,8 +6,10 @@ import { ItemSelectionModule } from '../../../components/item-selection/item-sel
 import { ListSubPage } from './list-sub.page';
 import { FooterBarComponent } from '../../../components/footer-bar/footer-bar.component';
 
+import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 @NgModule({
   imports: [
+    ScreenToolbarComponent,
     FooterBarComponent,
     CommonModule,
     IonicModule,
