@@ -7,14 +7,12 @@ import { DirectListPage } from './direct-list.page';
 import { ScreenToolbarComponent } from '../../../components/screen-toolbar/screen-toolbar.component';
 import { ListHeadComponent } from '../../../components/list-head/list-head.component';
 import { ListMoreComponent } from '../../../components/list-more/list-more.component';
-import { ListFilterButtonComponent } from '../../../components/list-filter-button/list-filter-button.component';
 import { ShipStatusNamePipe } from './ship-status-name.pipe';
 
 @NgModule({
   imports: [
     ListHeadComponent,
     ListMoreComponent,
-    ListFilterButtonComponent,
     ScreenToolbarComponent,
     CommonModule,
     IonicModule,
