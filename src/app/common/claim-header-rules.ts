@@ -61,6 +61,7 @@ export function knownCurrency(codes: readonly ComCodeRecord[] | '', code: string
 
 /** Which of the header's two dates a calendar button sets. */
 export const REGISTRATION_DATE = 1;
+export const INSPECTION_DATE = 2;
 
 export interface HeaderDates {
   calendar: { regDate: string; insDate: string };

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { REGISTRATION_DATE } from '../../common/claim-header-rules';
+import { INSPECTION_DATE, REGISTRATION_DATE } from '../../common/claim-header-rules';
 import { createScreen } from '../../testing/screen-fixture';
 import { HeaderDatesComponent } from './header-dates.component';
 
@@ -31,6 +31,6 @@ describe('HeaderDatesComponent', () => {
     root.querySelector<HTMLButtonElement>('[data-test="ins-date-button"]')!.click();
     root.querySelector<HTMLButtonElement>('[data-test="reg-date-button"]')!.click();
 
-    expect(fixture.componentInstance.asked).toEqual([REGISTRATION_DATE + 1, REGISTRATION_DATE]);
+    expect(fixture.componentInstance.asked).toEqual([INSPECTION_DATE, REGISTRATION_DATE]);
   });
 });

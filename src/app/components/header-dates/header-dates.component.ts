@@ -1,9 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { REGISTRATION_DATE } from '../../common/claim-header-rules';
+import { INSPECTION_DATE, REGISTRATION_DATE } from '../../common/claim-header-rules';
 import { DateBoxComponent } from '../date-box/date-box.component';
-
-/** Which of the two dates a calendar button asks for: the registration date or the inspection date. */
-const INSPECTION_DATE = REGISTRATION_DATE + 1;
 
 /** The card of a claim header's two dates, each with its calendar button. */
 @Component({
