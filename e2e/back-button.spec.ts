@@ -2,13 +2,11 @@ import { expect, Page, test } from './support/fixtures';
 import { ACCOUNTS, openLogin, startSignedIn, openSideMenu } from './support/session';
 import { backoffice } from './support/backoffice';
 import { pressBack } from './support/back-button';
+import { callHook } from './support/test-hooks';
 
 const EXIT_TOAST = 'Press back again to exit App.';
 
-const exitRequests = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { zunoTestHooks: { exitRequests(): number } }).zunoTestHooks.exitRequests(),
-  );
+const exitRequests = (page: Page) => callHook(page, 'exitRequests');
 
 const exitToasts = (page: Page) => page.locator('ion-toast .toast-message', { hasText: EXIT_TOAST });
 const menu = (page: Page) => page.locator('ion-menu[data-test="menu"]');

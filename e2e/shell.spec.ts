@@ -3,6 +3,7 @@ import { backoffice } from './support/backoffice';
 import { headerScreen, openClaimHeader } from './support/claim-header';
 import { animationsSettled } from './support/screenshots';
 import { ACCOUNTS, openLogin, shownPage, startSignedIn } from './support/session';
+import { callHook, NavigationKind } from './support/test-hooks';
 
 /** Waits until the screen transition has ended and the screen drawn by `element` is the one shown. */
 async function expectShown(page: Page, element: string): Promise<void> {
@@ -66,14 +67,7 @@ test.describe('start page policy', () => {
 
 test.describe('navigation kinds', () => {
   const screens = (page: Page) => page.locator('ion-router-outlet#menu-content > .ion-page');
-  const navigate = (page: Page, kind: 'forward' | 'back' | 'root', url: string) =>
-    page.evaluate(
-      ([k, u]) =>
-        (
-          window as unknown as { zunoTestHooks: { navigate(k: string, u: string): Promise<boolean> } }
-        ).zunoTestHooks.navigate(k, u),
-      [kind, url],
-    );
+  const navigate = (page: Page, kind: NavigationKind, url: string) => callHook(page, 'navigate', kind, url);
 
   test.describe('signed in', () => {
     const STATUS_LIST = 'app-list-page';

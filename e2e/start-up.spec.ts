@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { expect, Page, test } from './support/fixtures';
 import { ACCOUNTS, shownPage, startSignedIn } from './support/session';
+import { callHook } from './support/test-hooks';
 
 const SESSION_EXPIRED = 'Session has expired. Please Login again.';
 /** Each screen's code is a file of its own in the test build, named after its page module. */
@@ -112,13 +113,7 @@ test.describe('start-up', () => {
       return route.abort('internetdisconnected');
     });
     for (const path of ['/pqiList', '/libList']) {
-      const moved = await page.evaluate(
-        (url) =>
-          (
-            window as unknown as { zunoTestHooks: { navigate(kind: string, url: string): Promise<boolean> } }
-          ).zunoTestHooks.navigate('forward', url),
-        path,
-      );
+      const moved = await callHook(page, 'navigate', 'forward', path);
       expect(moved).toBe(true);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
     }

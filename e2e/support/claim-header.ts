@@ -1,17 +1,11 @@
 import { expect, Page } from '@playwright/test';
 import { Account, ACCOUNTS, startSignedIn } from './session';
+import { callHook } from './test-hooks';
 
 export type ClaimReturnType = 'A' | 'P' | 'E';
 
 /** Staff choose a ship-to; every other account is a dealer and its own ship-to. */
 const STAFF = new Set<string>([ACCOUNTS.staff01.id, ACCOUNTS.staff2100.id]);
-
-type HookWindow = Window & {
-  zunoTestHooks: {
-    navigate(kind: string, url: string): Promise<boolean>;
-    claimHeader(): Record<string, unknown> | null;
-  };
-};
 
 /** The claim header screen while it is the one shown. */
 export function headerScreen(page: Page) {
@@ -43,12 +37,12 @@ export const customerPick = (page: Page) => page.locator('ion-popover app-modal-
 
 /** A forward move inside the signed-in app, as a screen's own navigation does. */
 export async function navigateForward(page: Page, url: string): Promise<void> {
-  await page.evaluate((address) => (window as unknown as HookWindow).zunoTestHooks.navigate('forward', address), url);
+  await callHook(page, 'navigate', 'forward', url);
 }
 
 /** What the claim store holds as its header (items as a count), read through the test build's hook. */
 export function storedClaimHeader(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => (window as unknown as HookWindow).zunoTestHooks.claimHeader());
+  return callHook(page, 'claimHeader');
 }
 
 /** Signs in on the dashboard and opens a new claim header of the type, as the side menu's entry does. */

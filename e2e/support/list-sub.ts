@@ -1,5 +1,6 @@
 import { expect, Page } from '@playwright/test';
 import { animationsSettled } from './screenshots';
+import { callHook } from './test-hooks';
 import { Account, openStoredClaim, shownPage, startSignedIn, openFromMenu } from './session';
 
 /** The claim item summary; the screen stays alive under the item screens it opens. */
@@ -23,11 +24,5 @@ export async function openSummary(page: Page, account: Account, zcmno: string, s
 
 /** A screen navigating back, as the item screens return to the summary with their parameters. */
 export async function navigateBack(page: Page, url: string): Promise<void> {
-  await page.evaluate(
-    (address) =>
-      (
-        window as unknown as { zunoTestHooks: { navigate(kind: string, url: string): Promise<boolean> } }
-      ).zunoTestHooks.navigate('back', address),
-    url,
-  );
+  await callHook(page, 'navigate', 'back', url);
 }

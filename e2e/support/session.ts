@@ -1,6 +1,7 @@
 import { expect, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { backoffice } from './backoffice';
+import { callHook } from './test-hooks';
 
 /** The stand-in's demo accounts (backoffice/README.md), one per kind of user the app tells apart. */
 export const ACCOUNTS = {
@@ -101,21 +102,8 @@ export async function startSignedIn(page: Page, account: Account, path = '/main?
  * `path` (for example the header screen in edit mode). The app must be signed in already.
  */
 export async function openStoredClaim(page: Page, zcmno: string, path?: string): Promise<void> {
-  const loaded = await page.evaluate(
-    (number) =>
-      (
-        window as unknown as { zunoTestHooks: { openStoredClaim(zcmno: string): Promise<boolean> } }
-      ).zunoTestHooks.openStoredClaim(number),
-    zcmno,
-  );
-  expect(loaded).toBe(true);
+  expect(await callHook(page, 'openStoredClaim', zcmno)).toBe(true);
   if (path) {
-    await page.evaluate(
-      (url) =>
-        (
-          window as unknown as { zunoTestHooks: { navigate(kind: string, url: string): Promise<boolean> } }
-        ).zunoTestHooks.navigate('forward', url),
-      path,
-    );
+    await callHook(page, 'navigate', 'forward', path);
   }
 }
