@@ -5,7 +5,7 @@ import { callHook } from './support/test-hooks';
 
 const SESSION_EXPIRED = 'Session has expired. Please Login again.';
 /** Each screen's code is a file of its own in the test build, named after its page module. */
-const SCREEN_CODE = /([\w-]+\.module)-[A-Z0-9]+\.js$/;
+const SCREEN_CODE = /([\w-]+\.module)-[\w-]+\.js$/;
 
 /** Every screen's code file that the test build holds, by module name. */
 function screenCodeOfTheBuild(): string[] {

@@ -23,10 +23,11 @@ const START_ELEMENTS = [
   'ion-toast',
 ];
 
-const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g;
+// Bundlers quote the names with "" or ``.
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["`]\.\/([\w.-]+\.js)["`]/g;
 const BUNDLE_HEADER = /\["(ion-[\w-]+)",\[\[/g;
 const BUNDLE_MEMBER = /\[\d+,"(ion-[a-z-]+)",\{/g;
-const BUNDLE_FILE = /case"(ion-[\w-]+)":return import\("\.\/([\w.-]+\.js)"\)/g;
+const BUNDLE_FILE = /case\s*["`](ion-[\w-]+)["`]:\s*return import\(["`]\.\/([\w.-]+\.js)["`]\)/g;
 
 function fail(message) {
   console.error(message);
