@@ -16,7 +16,7 @@ export interface TestHooks {
 }
 
 type HookName = keyof TestHooks;
-type Settled = { done: false } | { done: true; value?: unknown; error?: string };
+type Settled = { done: boolean; value?: unknown; error?: string };
 type HookWindow = Window & { zunoTestHooks: TestHooks; zunoHookCalls?: Settled[] };
 
 /**
@@ -32,12 +32,12 @@ export async function callHook<N extends HookName>(
   type Result = Awaited<ReturnType<TestHooks[N]>>;
   const started = await page.evaluate(
     ([hook, hookArgs]) => {
-      const page = window as unknown as HookWindow;
-      const result = (page.zunoTestHooks[hook] as (...values: unknown[]) => unknown)(...hookArgs);
+      const app = window as unknown as HookWindow;
+      const result = (app.zunoTestHooks[hook] as (...values: unknown[]) => unknown)(...hookArgs);
       if (!(result instanceof Promise)) {
         return { ticket: null, value: result };
       }
-      const calls = (page.zunoHookCalls ??= []);
+      const calls = (app.zunoHookCalls ??= []);
       const ticket = calls.push({ done: false }) - 1;
       result.then(
         (value: unknown) => (calls[ticket] = { done: true, value }),
@@ -61,9 +61,8 @@ export async function callHook<N extends HookName>(
       { message: `the test hook ${name} settles`, timeout: 15_000, intervals: [10, 20, 50, 100] },
     )
     .toBe(true);
-  const outcome = settled as { value?: unknown; error?: string };
-  if (outcome.error !== undefined) {
-    throw new Error(`The test hook ${name} failed: ${outcome.error}`);
+  if (settled.error !== undefined) {
+    throw new Error(`The test hook ${name} failed: ${settled.error}`);
   }
-  return outcome.value as Result;
+  return settled.value as Result;
 }
