@@ -2,7 +2,7 @@
 // that build's servers and its start-up scripts listed as preloads.
 //
 //   node scripts/build.mjs <production | demo | e2e>
-import { spawnSync } from 'node:child_process';
+import { runStep } from './run-step.mjs';
 
 /** Where each configuration writes, which settings it takes, and which further origins its policy allows. */
 const BUILDS = {
@@ -11,13 +11,6 @@ const BUILDS = {
   // The end-to-end tests start their stand-ins on loopback ports of their own.
   e2e: { folder: 'dist/e2e', environment: 'environment.e2e.ts', origins: ['http://127.0.0.1:*'] },
 };
-
-function run(command, args, env = process.env) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
-  if (result.status !== 0) {
-    process.exit(result.status ?? 1);
-  }
-}
 
 const configuration = process.argv[2];
 const build = BUILDS[configuration];
@@ -28,6 +21,6 @@ if (!build) {
 const indexFile = `${build.folder}/browser/index.html`;
 // The builder's second bundling pass folds the many small shared chunks into the scripts that import them, so a
 // cold start fetches a few dozen scripts fewer before the first screen.
-run('npx', ['ng', 'build', '--configuration', configuration], { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
-run('node', ['scripts/apply-csp.mjs', `src/environments/${build.environment}`, indexFile, ...build.origins]);
-run('node', ['scripts/preload-start-chunks.mjs', indexFile]);
+runStep('npx', ['ng', 'build', '--configuration', configuration], { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
+runStep('node', ['scripts/apply-csp.mjs', `src/environments/${build.environment}`, indexFile, ...build.origins]);
+runStep('node', ['scripts/preload-start-chunks.mjs', indexFile]);

@@ -1,5 +1,6 @@
 // The demo: builds the app against the local stand-in server, starts both, and says where to look.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { runStep } from './run-step.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const APP_PORT = 8100;
@@ -11,15 +12,8 @@ const DEMO_ACCOUNTS = [
   ['staff2100', 'Staff-2100', 'staff of sales org 2100'],
 ];
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) {
-    process.exit(result.status ?? 1);
-  }
-}
-
-run('npm', ['run', 'build:demo']);
-run('npx', ['tsc', '-p', 'backoffice/tsconfig.json']);
+runStep('npm', ['run', 'build:demo']);
+runStep('npx', ['tsc', '-p', 'backoffice/tsconfig.json']);
 
 const backoffice = spawn(
   'node',
